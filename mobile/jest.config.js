@@ -3,4 +3,5 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  setupFilesAfterEnv: ['<rootDir>/test/jest-setup.ts'],
 };

@@ -1,5 +1,3 @@
-import { Stack } from 'expo-router';
+import { RootLayout } from '@/ui/shell/root-layout';
 
-export default function Layout() {
-  return <Stack />;
-}
+export default RootLayout;

@@ -1,5 +1,3 @@
-import { Text } from 'react-native';
+import { LaunchPlaceholder } from '@/ui/starter';
 
-export default function Index() {
-  return <Text>Yarvo</Text>;
-}
+export default LaunchPlaceholder;

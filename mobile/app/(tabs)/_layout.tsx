@@ -1,0 +1,3 @@
+import { TabLayout } from '@/ui/shell';
+
+export default TabLayout;

@@ -1,0 +1,3 @@
+import { ExploreScreen } from '@/ui/starter';
+
+export default ExploreScreen;

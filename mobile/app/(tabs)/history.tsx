@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/kit';
+
+export default function HistoryRoute() {
+  return <PlaceholderScreen title="History" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/kit';
+
+export default function HomeRoute() {
+  return <PlaceholderScreen title="Home" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/kit';
+
+export default function QuickBuyRoute() {
+  return <PlaceholderScreen title="Quick Buy" />;
+}

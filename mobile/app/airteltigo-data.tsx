@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/kit';
+
+export default function AirtelTigoDataRoute() {
+  return <PlaceholderScreen title="AirtelTigo Data" />;
+}

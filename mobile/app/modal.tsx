@@ -1,0 +1,3 @@
+import { ModalScreen } from '@/ui/starter';
+
+export default ModalScreen;

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/kit';
+
+export default function PaymentRoute() {
+  return <PlaceholderScreen title="Payment" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/kit';
+
+export default function PinSetupRoute() {
+  return <PlaceholderScreen title="Change PIN" />;
+}

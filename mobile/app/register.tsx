@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/kit';
+
+export default function RegisterRoute() {
+  return <PlaceholderScreen title="Create account" />;
+}

@@ -1,0 +1,114 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Modal,
+  Pressable,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { RADIUS, SPACING, USE_NATIVE_DRIVER, usePalette } from '@/ui/theme';
+
+export const SHEET_SLIDE_MS = 300;
+const BACKDROP = 'rgba(0,0,0,0.45)';
+
+type SheetProps = {
+  visible: boolean;
+  /** Asked for by a backdrop tap or the system back action. */
+  onClose: () => void;
+  /** Called once the sheet has slid out completely, for hand-overs between sheets. */
+  onHidden?: () => void;
+  slideInMs?: number;
+  slideOutMs?: number;
+  /** When false, backdrop taps are ignored (the sheet closes only through its own controls). */
+  dismissible?: boolean;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+export function Sheet({
+  visible,
+  onClose,
+  onHidden,
+  slideInMs = SHEET_SLIDE_MS,
+  slideOutMs = SHEET_SLIDE_MS,
+  dismissible = true,
+  accessibilityLabel,
+  style,
+  children,
+}: SheetProps) {
+  const palette = usePalette();
+  const [mounted, setMounted] = useState(visible);
+  // Mount as soon as it is asked for; unmounting waits for the slide-out to finish.
+  if (visible && !mounted) setMounted(true);
+  const [progress] = useState(() => new Animated.Value(0));
+  const onHiddenRef = useRef(onHidden);
+
+  useEffect(() => {
+    onHiddenRef.current = onHidden;
+  }, [onHidden]);
+
+  useEffect(() => {
+    if (!mounted) return;
+    const slide = Animated.timing(progress, {
+      toValue: visible ? 1 : 0,
+      duration: visible ? slideInMs : slideOutMs,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    slide.start(({ finished }) => {
+      if (finished && !visible) {
+        setMounted(false);
+        onHiddenRef.current?.();
+      }
+    });
+    return () => slide.stop();
+  }, [visible, mounted, progress, slideInMs, slideOutMs]);
+
+  if (!mounted) return null;
+
+  const offscreen = Dimensions.get('window').height;
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [offscreen, 0] });
+
+  return (
+    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose}>
+      <Animated.View style={[styles.backdrop, { opacity: progress }]}>
+        {dismissible ? (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onClose}
+          />
+        ) : null}
+      </Animated.View>
+      <Animated.View
+        accessibilityLabel={accessibilityLabel}
+        style={[
+          styles.panel,
+          { backgroundColor: palette.surface, transform: [{ translateY }] },
+          style,
+        ]}
+      >
+        {children}
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: BACKDROP },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    maxHeight: '92%',
+    borderTopLeftRadius: RADIUS.lg,
+    borderTopRightRadius: RADIUS.lg,
+    padding: SPACING.lg,
+    paddingBottom: SPACING.xxl,
+  },
+});

@@ -1,0 +1,79 @@
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { BRAND_DISC, BRAND_GOLD, BRAND_LETTERS, discPlacement } from './brand-letters';
+
+type AnimatedNumber = Animated.Value | Animated.AnimatedInterpolation<number>;
+
+export type BrandMarkProps = {
+  /** Pill height; every other measure of the mark follows from it. */
+  size?: number;
+  pillColor?: string;
+  /** Vertical offset per disc, in mark order (Y A R V O). */
+  discOffsets?: readonly AnimatedNumber[];
+  letterOpacity?: AnimatedNumber;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function BrandMark({
+  size = 56,
+  pillColor = '#FFFFFF',
+  discOffsets,
+  letterOpacity,
+  style,
+}: BrandMarkProps) {
+  const pillWidth = Math.round(size * 0.46);
+  const disc = Math.round(pillWidth * 0.84);
+  const inset = Math.round((pillWidth - disc) / 2);
+
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="Yarvo"
+      style={[styles.row, { gap: Math.round(size * 0.12) }, style]}
+    >
+      {BRAND_LETTERS.map((letter, index) => (
+        <View
+          key={letter}
+          style={[
+            styles.pill,
+            {
+              width: pillWidth,
+              height: size,
+              borderRadius: pillWidth / 2,
+              backgroundColor: pillColor,
+              padding: inset,
+              justifyContent: discPlacement(index) === 'bottom' ? 'flex-end' : 'flex-start',
+            },
+          ]}
+        >
+          <Animated.View
+            testID={`brand-disc-${index}`}
+            style={[
+              styles.disc,
+              { width: disc, height: disc, borderRadius: disc / 2 },
+              discOffsets?.[index] ? { transform: [{ translateY: discOffsets[index] }] } : null,
+            ]}
+          >
+            <Animated.Text
+              style={[
+                styles.letter,
+                { fontSize: Math.round(disc * 0.56) },
+                letterOpacity ? { opacity: letterOpacity } : null,
+              ]}
+            >
+              {letter}
+            </Animated.Text>
+          </Animated.View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  pill: { alignItems: 'center' },
+  disc: { backgroundColor: BRAND_DISC, alignItems: 'center', justifyContent: 'center' },
+  letter: { color: BRAND_GOLD, fontWeight: '800' },
+});

@@ -1,0 +1,62 @@
+import { act, screen } from 'expo-router/testing-library';
+
+import { renderApp } from '@/test/render-screen';
+
+describe('route table', () => {
+  test.each([
+    ['/login', 'Sign in'],
+    ['/register', 'Create account'],
+    ['/forgot-password', 'Forgot PIN'],
+    ['/pin-setup', 'Change PIN'],
+    ['/admin', 'Admin console'],
+    ['/buy-now', 'Want to Buy Now?'],
+    ['/mtn-express', 'MTN Data'],
+    ['/telecel-data', 'Telecel Data'],
+    ['/airteltigo-data', 'AirtelTigo Data'],
+    ['/payment', 'Payment'],
+    ['/confirm-payment', 'Payment'],
+    ['/payment-status', 'Payment status'],
+    ['/result-checker', 'Result checker'],
+    ['/modal', 'Modal'],
+  ])('%s shows %s', async (url, title) => {
+    const app = await renderApp({ url });
+    await act(async () => {});
+    expect(app.getPathname()).toBe(url);
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+  });
+
+  test.each([
+    ['/(tabs)/quick-buy', 'Quick Buy'],
+    ['/(tabs)/history', 'History'],
+    ['/(tabs)/profile', 'Profile'],
+  ])('%s shows %s to a signed-in customer', async (url, title) => {
+    await renderApp({ url, session: true });
+    await act(async () => {});
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+  });
+
+  test('"/mtn-data" redirects to the MTN Data store', async () => {
+    const app = await renderApp({ url: '/mtn-data' });
+    await act(async () => {});
+    expect(app.getPathname()).toBe('/mtn-express');
+    expect(screen.getByRole('header', { name: 'MTN Data' })).toBeTruthy();
+  });
+
+  test('the first page shows the brand mark, then hands over to "/login" after 1500 ms', async () => {
+    const app = await renderApp({ url: '/' });
+    await act(async () => {});
+    expect(screen.getByRole('image', { name: 'Yarvo' })).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(1400));
+    expect(app.getPathname()).toBe('/');
+    act(() => jest.advanceTimersByTime(100));
+    expect(app.getPathname()).toBe('/login');
+  });
+
+  test('a route opens with its query as parameters', async () => {
+    const app = await renderApp({ url: '/register?ref=AMA123' });
+    await act(async () => {});
+    expect(app.getPathname()).toBe('/register');
+    expect(app.getSearchParams()).toEqual({ ref: 'AMA123' });
+  });
+});

@@ -1,0 +1,167 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import { Pressable, StyleSheet } from 'react-native';
+
+import { auth, signOut } from '@/core/session';
+import { renderApp } from '@/test/render-screen';
+import { useTheme } from '@/ui/theme';
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+async function settle() {
+  await act(async () => {});
+}
+
+describe('tab guard', () => {
+  test.each([
+    ['a stored session without a sign-in since start', { loginSession: false }],
+    ['nobody signed in', undefined],
+  ])('with %s, opening "/(tabs)" lands on "/login"', async (_case, session) => {
+    const app = await renderApp({ url: '/(tabs)', session });
+    await settle();
+    expect(app.getPathname()).toBe('/login');
+    expect(screen.getByText('Sign in')).toBeTruthy();
+  });
+
+  test('shows nothing until the session store answers', async () => {
+    let answer: (record: string | null) => void = () => undefined;
+    const app = await renderApp({
+      url: '/(tabs)',
+      platform: (fake) => {
+        fake.secureStore.getItem = () => new Promise((resolve) => (answer = resolve));
+      },
+    });
+    await settle();
+    expect(screen.queryByTestId('tab-track')).toBeNull();
+    expect(screen.queryByRole('header', { name: 'Home' })).toBeNull();
+
+    await act(async () => answer(null));
+    expect(app.getPathname()).toBe('/login');
+  });
+
+  test('with a user and a login session the tabs open on Home', async () => {
+    const app = await renderApp({ url: '/(tabs)', session: true });
+    await settle();
+    expect(app.getSegments()).toEqual(['(tabs)']);
+    expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
+    expect(tab('Home')).toBeSelected();
+    ['Quick Buy', 'History', 'Profile'].forEach((name) => expect(tab(name)).not.toBeSelected());
+  });
+
+  test('signing out while the tabs are open replaces them with "/login"', async () => {
+    const app = await renderApp({ url: '/(tabs)/history', session: true });
+    await settle();
+    expect(app.getPathname()).toBe('/history');
+
+    await act(() => signOut(auth));
+    expect(app.getPathname()).toBe('/login');
+  });
+
+  test('once the tabs are gone, a later sign-out navigates nowhere', async () => {
+    const app = await renderApp({ url: '/(tabs)', session: true });
+    await settle();
+    act(() => router.replace('/register'));
+    await settle();
+
+    await act(() => signOut(auth));
+    expect(app.getPathname()).toBe('/register');
+  });
+});
+
+describe('tab bar', () => {
+  test('tapping an entry opens its tab and moves the selection', async () => {
+    const app = await renderApp({ url: '/(tabs)', session: true });
+    await settle();
+
+    fireEvent.press(tab('Profile'));
+    await settle();
+    expect(app.getPathname()).toBe('/profile');
+    expect(tab('Profile')).toBeSelected();
+    expect(tab('Home')).not.toBeSelected();
+
+    fireEvent.press(tab('Home'));
+    await settle();
+    expect(app.getSegments()).toEqual(['(tabs)']);
+  });
+
+  test('tapping the active entry pushes its path again', async () => {
+    const app = await renderApp({ url: '/(tabs)/history', session: true });
+    await settle();
+    const push = jest.spyOn(router, 'push');
+
+    fireEvent.press(tab('History'));
+    await settle();
+    expect(push).toHaveBeenCalledWith('/(tabs)/history');
+    expect(app.getPathname()).toBe('/history');
+    push.mockRestore();
+  });
+
+  test('the example tab stays out of the bar and selects no entry', async () => {
+    const app = await renderApp({ url: '/(tabs)/explore', session: true });
+    await settle();
+    expect(app.getPathname()).toBe('/explore');
+    expect(screen.getByText('Explore')).toBeTruthy();
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+    screen.getAllByRole('tab').forEach((entry) => expect(entry).not.toBeSelected());
+  });
+
+  test('the pill springs under the active entry and stays put on a tab without an entry', async () => {
+    await renderApp({ url: '/(tabs)', session: true });
+    await settle();
+    // Track 408 wide with 4 units of padding each side: entries are 100 wide.
+    fireEvent(screen.getByTestId('tab-track'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 408, height: 56 } },
+    });
+    const pillX = () => {
+      const style = StyleSheet.flatten(screen.getByTestId('tab-pill').props.style);
+      return style.transform[0].translateX as number;
+    };
+    expect(pillX()).toBe(0);
+
+    fireEvent.press(tab('History'));
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(pillX()).toBeCloseTo(200, 0);
+
+    act(() => router.push('/(tabs)/explore'));
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(pillX()).toBeCloseTo(200, 0);
+  });
+
+  test('a screen can hide the bar and show it again', async () => {
+    function SheetOpeningHome() {
+      const { isTabBarVisible, setTabBarVisible } = useTheme();
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Toggle bar"
+          onPress={() => setTabBarVisible(!isTabBarVisible)}
+        />
+      );
+    }
+    await renderApp({
+      url: '/(tabs)',
+      session: true,
+      overrides: { '(tabs)/index': SheetOpeningHome },
+    });
+    await settle();
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Toggle bar' }));
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Switch to dark theme' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Toggle bar' }));
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+  });
+
+  test('the theme button switches the theme and stores the choice', async () => {
+    const app = await renderApp({ url: '/(tabs)', session: true });
+    await settle();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Switch to dark theme' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Switch to light theme' })).toBeTruthy();
+    expect(app.platform.keyValueStore.data.get('theme:isDark:v1')).toBe('dark');
+  });
+});

@@ -1,0 +1,36 @@
+import { router } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
+import { useEffect, useState } from 'react';
+
+import { auth, hasActiveLoginSession, onAuthStateChanged } from '@/core/session';
+
+import { CustomTabBar } from './custom-tab-bar';
+import { TAB_ENTRIES } from './tab-entries';
+
+export function TabLayout() {
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let subscribed = true;
+    const unsubscribe = onAuthStateChanged(auth, (user) => {
+      if (!subscribed) return;
+      setReady(true);
+      if (!user || !hasActiveLoginSession()) router.replace('/login');
+    });
+    return () => {
+      subscribed = false;
+      unsubscribe();
+    };
+  }, []);
+
+  if (!ready) return null;
+
+  return (
+    <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <CustomTabBar {...props} />}>
+      {TAB_ENTRIES.map((entry) => (
+        <Tabs.Screen key={entry.name} name={entry.name} options={{ title: entry.title }} />
+      ))}
+      <Tabs.Screen name="explore" options={{ href: null }} />
+    </Tabs>
+  );
+}

@@ -1,0 +1,35 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Icon } from '@/ui/kit';
+import { getThemePalette, useTheme } from '@/ui/theme';
+
+const SIZE = 52;
+
+export function ThemeToggleButton() {
+  const { isDark, toggleTheme } = useTheme();
+  const palette = getThemePalette(isDark);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={isDark ? 'Switch to light theme' : 'Switch to dark theme'}
+      onPress={toggleTheme}
+      style={[styles.button, { backgroundColor: palette.navTrack }]}
+    >
+      <Icon
+        name={isDark ? 'sun' : 'moon'}
+        size={22}
+        color={isDark ? palette.accent : palette.navActiveIcon}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

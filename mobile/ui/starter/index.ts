@@ -1,0 +1,3 @@
+export { ExploreScreen } from './explore-screen';
+export { LaunchPlaceholder } from './launch-placeholder';
+export { ModalScreen } from './modal-screen';
