@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/kit';
+import { ForgotPasswordScreen } from '@/screens/account';
 
-export default function ForgotPasswordRoute() {
-  return <PlaceholderScreen title="Forgot PIN" />;
-}
+export default ForgotPasswordScreen;

@@ -1,3 +1,3 @@
-import { LaunchPlaceholder } from '@/ui/starter';
+import { SplashScreen } from '@/screens/account';
 
-export default LaunchPlaceholder;
+export default SplashScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/kit';
+import { LoginScreen } from '@/screens/account';
 
-export default function LoginRoute() {
-  return <PlaceholderScreen title="Sign in" />;
-}
+export default LoginScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/kit';
+import { PinSetupScreen } from '@/screens/account';
 
-export default function PinSetupRoute() {
-  return <PlaceholderScreen title="Change PIN" />;
-}
+export default PinSetupScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/kit';
+import { RegisterScreen } from '@/screens/account';
 
-export default function RegisterRoute() {
-  return <PlaceholderScreen title="Create account" />;
-}
+export default RegisterScreen;

@@ -33,6 +33,6 @@ describe('RootLayout', () => {
       },
     });
     await act(async () => {});
-    expect(screen.getByRole('header', { name: 'Sign in' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Sign in with phone & PIN' })).toBeTruthy();
   });
 });

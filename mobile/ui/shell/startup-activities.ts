@@ -1,8 +1,14 @@
+import { installPushPresentationRule, startPushNotificationSync } from '@/core/push';
+import { startReferralLinkListener } from '@/core/referral';
+
 import type { LoadStep, StartupRegistration } from './startup-registry';
 
 // Every start-up registration of the app, in order. Load steps run as soon as the app's code
 // loads; activities start at the root's first showing in list order (the referral link listener
 // first, then push notification sync) and stop only when the root goes away.
-export const APP_LOAD_STEPS: readonly LoadStep[] = [];
+export const APP_LOAD_STEPS: readonly LoadStep[] = [installPushPresentationRule];
 
-export const APP_STARTUP_ACTIVITIES: readonly StartupRegistration[] = [];
+export const APP_STARTUP_ACTIVITIES: readonly StartupRegistration[] = [
+  { name: 'referral-link-listener', start: startReferralLinkListener },
+  { name: 'push-notification-sync', start: () => startPushNotificationSync() },
+];

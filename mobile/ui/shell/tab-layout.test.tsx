@@ -21,7 +21,7 @@ describe('tab guard', () => {
     const app = await renderApp({ url: '/(tabs)', session });
     await settle();
     expect(app.getPathname()).toBe('/login');
-    expect(screen.getByText('Sign in')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Sign in with phone & PIN' })).toBeTruthy();
   });
 
   test('shows nothing until the session store answers', async () => {

@@ -1,3 +1,2 @@
 export { ExploreScreen } from './explore-screen';
-export { LaunchPlaceholder } from './launch-placeholder';
 export { ModalScreen } from './modal-screen';

@@ -1,0 +1,11 @@
+export { extractReferralCodeFromUrl } from './extract-referral-code';
+export {
+  PENDING_REFERRAL_CODE_KEY,
+  clearPendingReferralCode,
+  readPendingReferralCode,
+  storePendingReferralCode,
+} from './pending-referral-code';
+export { normalizeReferralCode } from './referral-code';
+export { startReferralLinkListener } from './referral-link-listener';
+export { buildReferralDeepLink, buildReferralPreviewLink } from './referral-links';
+export { buildReferralShareMessage, buildReferralShareMessageFromTemplate } from './share-message';

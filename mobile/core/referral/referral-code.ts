@@ -1,0 +1,5 @@
+export function normalizeReferralCode(code: string | null | undefined): string {
+  return String(code ?? '')
+    .trim()
+    .toUpperCase();
+}

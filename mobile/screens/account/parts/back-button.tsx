@@ -1,0 +1,26 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Icon } from '@/ui/kit';
+import { SPACING } from '@/ui/theme';
+
+import { ACCOUNT_COLORS } from '../account-colors';
+
+type BackButtonProps = { icon: 'left' | 'arrow-left'; onPress: () => void };
+
+export function BackButton({ icon, onPress }: BackButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={SPACING.sm}
+      onPress={onPress}
+      style={styles.back}
+    >
+      <Icon name={icon} size={22} color={ACCOUNT_COLORS.text} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { alignSelf: 'flex-start', padding: SPACING.xs },
+});

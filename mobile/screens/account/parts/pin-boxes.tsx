@@ -1,0 +1,103 @@
+import type { Ref } from 'react';
+import { StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
+
+import { RADIUS, SPACING } from '@/ui/theme';
+
+import { ACCOUNT_COLORS } from '../account-colors';
+import { keepDigits, PIN_LENGTH } from '../field-shaping';
+
+export type PinMask = '*' | '•';
+
+type PinBoxesProps = {
+  label: string;
+  value: string;
+  onChange: (pin: string) => void;
+  /** What a filled box shows. */
+  mask: PinMask;
+  autoFocus?: boolean;
+  inputRef?: Ref<TextInput>;
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
+  testID?: string;
+};
+
+const BOX_INDEXES = Array.from({ length: PIN_LENGTH }, (_, index) => index);
+
+/**
+ * Four boxes over one invisible field: a tap anywhere on the boxes lands in the field and opens
+ * the number keypad, and a screen reader meets a single field that tells how many digits it holds.
+ */
+export function PinBoxes({
+  label,
+  value,
+  onChange,
+  mask,
+  inputRef,
+  testID,
+  ...input
+}: PinBoxesProps) {
+  return (
+    <View style={styles.wrap}>
+      <Text style={styles.label} importantForAccessibility="no" accessibilityElementsHidden>
+        {label}
+      </Text>
+      <View style={styles.row}>
+        <View
+          style={styles.boxes}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        >
+          {BOX_INDEXES.map((index) => {
+            const filled = index < value.length;
+            return (
+              <View key={index} style={[styles.box, filled && styles.filledBox]}>
+                <Text style={styles.mark}>{filled ? mask : ''}</Text>
+              </View>
+            );
+          })}
+        </View>
+        <TextInput
+          ref={inputRef}
+          testID={testID}
+          accessibilityLabel={label}
+          accessibilityValue={{ text: `${value.length} of ${PIN_LENGTH} digits entered` }}
+          value={value}
+          onChangeText={(text) => onChange(keepDigits(text, PIN_LENGTH))}
+          keyboardType="number-pad"
+          maxLength={PIN_LENGTH}
+          caretHidden
+          contextMenuHidden
+          style={styles.hiddenInput}
+          {...input}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { gap: SPACING.sm },
+  label: { color: ACCOUNT_COLORS.subtext, fontSize: 14, fontWeight: '600' },
+  row: { position: 'relative' },
+  boxes: { flexDirection: 'row', gap: SPACING.md, justifyContent: 'center' },
+  box: {
+    width: 56,
+    height: 60,
+    borderRadius: RADIUS.md,
+    borderWidth: 1,
+    borderColor: ACCOUNT_COLORS.fieldBorder,
+    backgroundColor: ACCOUNT_COLORS.field,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filledBox: { borderColor: ACCOUNT_COLORS.fieldActive, borderWidth: 2 },
+  mark: { color: ACCOUNT_COLORS.text, fontSize: 24, fontWeight: '700' },
+  // Covers the boxes so a tap anywhere on them reaches the field, yet shows nothing itself.
+  hiddenInput: {
+    ...StyleSheet.absoluteFill,
+    color: 'transparent',
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    opacity: 0.02,
+  },
+});

@@ -1,0 +1,52 @@
+import type { ReactNode, Ref } from 'react';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { RADIUS, SPACING } from '@/ui/theme';
+
+import { ACCOUNT_COLORS } from '../account-colors';
+
+export type TextFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
+  /** What a screen reader says; the placeholder when not given. */
+  label?: string;
+  /** A control shown inside the field on its right, such as an eye button. */
+  accessory?: ReactNode;
+  inputRef?: Ref<TextInput>;
+};
+
+export function TextField({
+  label,
+  accessory,
+  inputRef,
+  editable = true,
+  ...input
+}: TextFieldProps) {
+  return (
+    <View style={[styles.field, !editable && styles.locked]}>
+      <TextInput
+        ref={inputRef}
+        accessibilityLabel={label ?? input.placeholder}
+        accessibilityState={{ disabled: !editable }}
+        editable={editable}
+        placeholderTextColor={ACCOUNT_COLORS.placeholder}
+        style={styles.input}
+        {...input}
+      />
+      {accessory}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    borderRadius: RADIUS.md,
+    borderWidth: 1,
+    borderColor: ACCOUNT_COLORS.fieldBorder,
+    backgroundColor: ACCOUNT_COLORS.field,
+    paddingHorizontal: SPACING.lg,
+  },
+  locked: { opacity: 0.6 },
+  input: { flex: 1, color: ACCOUNT_COLORS.text, fontSize: 16, paddingVertical: SPACING.md },
+});

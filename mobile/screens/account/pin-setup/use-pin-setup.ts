@@ -1,0 +1,68 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+
+import { backendApi } from '@/core/api';
+import { auth } from '@/core/session';
+import { platform } from '@/platform';
+
+import { failureMessage } from '../failure-message';
+import { hasExactDigits, PIN_LENGTH } from '../field-shaping';
+
+export const PIN_SETUP_ERRORS = Object.freeze({
+  shortPin: 'Enter and confirm your full 4-digit PIN',
+  pinMismatch: 'Your PIN entries do not match',
+  fallback: 'Unable to save your login PIN right now.',
+});
+
+export function usePinSetup() {
+  const router = useRouter();
+  const [newPin, setNewPin] = useState('');
+  const [confirmPin, setConfirmPin] = useState('');
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    if (!auth.currentUser) router.replace('/login');
+  }, [router]);
+
+  const edit = (apply: (pin: string) => void) => (pin: string) => {
+    apply(pin);
+    setError('');
+  };
+
+  const handleSavePin = async () => {
+    const user = auth.currentUser;
+    if (!user) return router.replace('/login');
+    if (!hasExactDigits(newPin, PIN_LENGTH) || !hasExactDigits(confirmPin, PIN_LENGTH)) {
+      return setError(PIN_SETUP_ERRORS.shortPin);
+    }
+    if (newPin !== confirmPin) return setError(PIN_SETUP_ERRORS.pinMismatch);
+    setBusy(true);
+    setError('');
+    try {
+      await backendApi.saveQuickPin({ pin: newPin }, await user.getIdToken());
+      // The dialog outlives the screen: it stays over the page the user goes back to.
+      void platform.dialogs.show({
+        title: 'PIN saved',
+        message: 'Your Yarvo login PIN has been updated.',
+      });
+      router.back();
+    } catch (failure) {
+      setError(failureMessage(failure, PIN_SETUP_ERRORS.fallback));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const complete = newPin.length === PIN_LENGTH && confirmPin.length === PIN_LENGTH;
+  return {
+    newPin,
+    confirmPin,
+    error,
+    busy,
+    complete,
+    setNewPin: edit(setNewPin),
+    setConfirmPin: edit(setConfirmPin),
+    handleSavePin,
+  };
+}
