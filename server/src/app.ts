@@ -1,0 +1,139 @@
+import cors from '@fastify/cors';
+import Fastify from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import type { Config } from './config';
+import type { AppContext } from './context';
+import type { DatabaseHandle } from './db/open-database';
+import { systemClock } from './domain/clock';
+import type { Clock } from './domain/clock';
+import { createGuards } from './http/auth-guards';
+import { authRoutes } from './http/auth';
+import { adminRoutes } from './http/admin/index';
+import { accountCodeRoutes } from './http/auth-codes';
+import { contentRoutes } from './http/content';
+import { registerErrorHandler } from './http/error-handler';
+import { healthRoutes } from './http/health';
+import { registerJsonBodyParser } from './http/json-body';
+import { notificationRoutes } from './http/notifications';
+import type { RouteModule } from './http/route-module';
+import { checkerRoutes } from './http/checkers';
+import { orderRoutes } from './http/orders';
+import { paystackWebhookRoutes } from './http/paystack-webhook';
+import { sandboxCheckoutModule } from './http/sandbox-checkout';
+import { serviceRoutes } from './http/services';
+import { walletRoutes } from './http/wallet';
+import { orderFulfilmentJob, paymentReconciliationJob } from './money-jobs';
+import { createMailer } from './integrations/mail/index';
+import type { Mailer } from './integrations/mail/index';
+import { createOutboxPushSender } from './integrations/push/index';
+import type { PushSender } from './integrations/push/index';
+import { referralRewardJob } from './domain/admin/referral-reward-job';
+import { pushDeliveryJob } from './domain/notifications/push-delivery';
+import { startBackgroundJobs } from './jobs';
+import type { BackgroundJob } from './jobs';
+
+// ── Route modules: each area adds ONE line here. ─────────────────────────────────────────────
+const ROUTE_MODULES: RouteModule[] = [
+  healthRoutes,
+  authRoutes,
+  accountCodeRoutes,
+  notificationRoutes,
+  contentRoutes,
+  walletRoutes,
+  orderRoutes,
+  checkerRoutes,
+  serviceRoutes,
+  paystackWebhookRoutes,
+  sandboxCheckoutModule,
+  adminRoutes,
+];
+
+// ── Background jobs: started by main.ts (`runJobs: true`), not in tests. ────────────────────
+const BACKGROUND_JOBS: BackgroundJob[] = [
+  pushDeliveryJob,
+  paymentReconciliationJob,
+  orderFulfilmentJob,
+  referralRewardJob,
+];
+
+export type BuildAppOptions = {
+  config: Config;
+  /** Already migrated; the app closes it when the app closes. */
+  database: DatabaseHandle;
+  clock?: Clock;
+  mailer?: Mailer;
+  push?: PushSender;
+  runJobs?: boolean;
+  /** Where log lines go (stdout when absent). */
+  logStream?: { write(line: string): void };
+};
+
+const REDACTED_PATHS = [
+  'req.headers.authorization',
+  '*.authorization',
+  '*.pin',
+  '*.otp',
+  '*.token',
+  '*.accessToken',
+  'pin',
+  'otp',
+  'token',
+  'accessToken',
+];
+
+const contexts = new WeakMap<FastifyInstance, AppContext>();
+
+/** The context an app was built with (tests use it to run jobs by hand). */
+export function contextOf(app: FastifyInstance): AppContext {
+  const ctx = contexts.get(app);
+  if (ctx === undefined) throw new Error('not an app built by buildApp()');
+  return ctx;
+}
+
+export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
+  const { config, database } = options;
+  const clock = options.clock ?? systemClock;
+  const app = Fastify({
+    logger: {
+      level: config.logLevel,
+      redact: { paths: REDACTED_PATHS, censor: '[redacted]' },
+      ...(options.logStream === undefined ? {} : { stream: options.logStream }),
+    },
+    trustProxy: config.trustProxy,
+    ajv: { customOptions: { verbose: true } },
+  });
+
+  const ctx: AppContext = {
+    config,
+    db: database.db,
+    dialect: database.dialect,
+    clock,
+    mailer: options.mailer ?? createMailer(config.mail, clock),
+    push: options.push ?? createOutboxPushSender(config.push.outboxDir, clock),
+    log: app.log,
+    guards: createGuards(database.db, clock),
+  };
+
+  contexts.set(app, ctx);
+
+  // Stage 1: external plugins and transport rules.
+  await app.register(cors, {
+    origin: config.corsOrigins,
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    allowedHeaders: ['Accept', 'Authorization', 'Content-Type'],
+  });
+  registerJsonBodyParser(app);
+  registerErrorHandler(app);
+
+  // Stage 2: routes, each module in its own scope.
+  for (const routes of ROUTE_MODULES) {
+    await app.register(async (scope) => routes(scope, ctx));
+  }
+
+  const stopJobs = options.runJobs ? startBackgroundJobs(ctx, BACKGROUND_JOBS) : null;
+  app.addHook('onClose', async () => {
+    await stopJobs?.();
+    await database.destroy();
+  });
+  return app;
+}

@@ -1,0 +1,100 @@
+import type { DbOrTx } from '../../db/schema';
+import type { BundlesTable } from '../../db/tables/money';
+import { notFound } from '../app-error';
+import { findBundle } from '../catalog/catalog-repo';
+import { newId } from '../ids';
+import { ghsToPesewas } from '../money';
+import type { NetworkCode } from '../networks';
+
+export type NewBundle = {
+  network: NetworkCode;
+  gb: string;
+  expires: string;
+  price: number;
+  providerBundleId: string;
+  providerPrice: number;
+};
+
+export type BundlePriceChange = {
+  price: number;
+  /** Absent in a price-only change, which keeps the saved mapping. */
+  providerBundleId?: string;
+  providerPrice?: number;
+};
+
+const BUNDLE_MISSING = 'This bundle no longer exists. Refresh the catalog.';
+
+async function requireBundle(db: DbOrTx, id: string): Promise<BundlesTable> {
+  const bundle = await findBundle(db, id);
+  if (bundle === undefined) throw notFound(BUNDLE_MISSING);
+  return bundle;
+}
+
+/** A staff-added bundle goes to the end of its network's list. */
+export async function createBundle(db: DbOrTx, input: NewBundle, now: number): Promise<void> {
+  const last = await db
+    .selectFrom('bundles')
+    .select((eb) => eb.fn.max('sortOrder').as('sortOrder'))
+    .where('network', '=', input.network)
+    .executeTakeFirst();
+  const sortOrder = last?.sortOrder === null || last === undefined ? 0 : Number(last.sortOrder) + 1;
+  await db
+    .insertInto('bundles')
+    .values({
+      id: newId('bnd'),
+      network: input.network,
+      gb: input.gb.trim(),
+      pricePesewas: ghsToPesewas(input.price),
+      expires: input.expires.trim(),
+      isOutOfStock: 0,
+      providerBundleId: input.providerBundleId.trim(),
+      providerPricePesewas: ghsToPesewas(input.providerPrice),
+      isCustom: 1,
+      sortOrder,
+      createdAt: now,
+      updatedAt: now,
+    })
+    .execute();
+}
+
+export async function setBundleStock(
+  db: DbOrTx,
+  id: string,
+  isOutOfStock: boolean,
+  now: number,
+): Promise<void> {
+  await requireBundle(db, id);
+  await db
+    .updateTable('bundles')
+    .set({ isOutOfStock: isOutOfStock ? 1 : 0, updatedAt: now })
+    .where('id', '=', id)
+    .execute();
+}
+
+/** Orders keep their own copy of what was bought, so removing the bundle loses no history. */
+export async function deleteBundle(db: DbOrTx, id: string): Promise<void> {
+  await requireBundle(db, id);
+  await db.deleteFrom('bundles').where('id', '=', id).execute();
+}
+
+export async function changeBundlePrice(
+  db: DbOrTx,
+  id: string,
+  change: BundlePriceChange,
+  now: number,
+): Promise<void> {
+  const bundle = await requireBundle(db, id);
+  await db
+    .updateTable('bundles')
+    .set({
+      pricePesewas: ghsToPesewas(change.price),
+      providerBundleId: change.providerBundleId?.trim() ?? bundle.providerBundleId,
+      providerPricePesewas:
+        change.providerPrice === undefined
+          ? bundle.providerPricePesewas
+          : ghsToPesewas(change.providerPrice),
+      updatedAt: now,
+    })
+    .where('id', '=', id)
+    .execute();
+}

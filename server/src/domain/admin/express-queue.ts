@@ -1,0 +1,92 @@
+import type { DbOrTx } from '../../db/schema';
+import type { OrdersTable } from '../../db/tables/money';
+import { conflict, notFound } from '../app-error';
+import type { FulfilmentDeps } from '../fulfilment/fulfilment-deps';
+import { completeOrder, failOrder } from '../fulfilment/order-outcomes';
+import { findOrderByReference } from '../orders/order-repo';
+import { pesewasToGhs } from '../money';
+
+export type ManualExpressOrder = {
+  reference: string;
+  phone: string;
+  gb: string;
+  amount: number;
+  paymentMethod: string;
+  status: string;
+  statusMessage: string;
+  createdAt: string;
+};
+
+export type ManualOutcome = 'success' | 'failed';
+
+const EXPRESS = 'MTN EXPRESS';
+/** Settled orders stay in view for a day so staff can see what they just did. */
+const SETTLED_VISIBLE_MS = 24 * 60 * 60_000;
+
+function toManualExpressOrder(order: OrdersTable): ManualExpressOrder {
+  return {
+    reference: order.reference,
+    phone: order.phone,
+    gb: order.gb,
+    amount: pesewasToGhs(Number(order.paidPesewas)),
+    paymentMethod: order.paymentMethod,
+    status: order.status,
+    statusMessage: order.statusMessage,
+    createdAt: new Date(Number(order.createdAt)).toISOString(),
+  };
+}
+
+/** Waiting orders first, oldest first (the order to load them), then the ones staff settled. */
+export async function listManualExpressOrders(
+  db: DbOrTx,
+  now: number,
+): Promise<ManualExpressOrder[]> {
+  const waiting = await db
+    .selectFrom('orders')
+    .selectAll()
+    .where('network', '=', EXPRESS)
+    .where('status', '=', 'pending_manual')
+    .orderBy('createdAt')
+    .orderBy('id')
+    .execute();
+  const settled = await db
+    .selectFrom('manualOrderActions')
+    .innerJoin('orders', 'orders.reference', 'manualOrderActions.orderReference')
+    .selectAll('orders')
+    .where('manualOrderActions.createdAt', '>=', now - SETTLED_VISIBLE_MS)
+    .orderBy('manualOrderActions.createdAt', 'desc')
+    .orderBy('orders.id')
+    .execute();
+  return [...waiting, ...settled].map(toManualExpressOrder);
+}
+
+/** Staff settle a waiting order by hand; a failed one opens its refund like a provider failure. */
+export async function settleManualExpressOrder(
+  deps: FulfilmentDeps,
+  reference: string,
+  outcome: ManualOutcome,
+  staffUserId: string,
+): Promise<void> {
+  const order = await findOrderByReference(deps.db, reference);
+  if (order === undefined || order.network !== EXPRESS) {
+    throw notFound('We could not find that MTN Data order.');
+  }
+  if (order.status !== 'pending_manual') {
+    throw conflict('This MTN Data order is no longer waiting for manual processing.');
+  }
+  const settled =
+    outcome === 'success'
+      ? await completeOrder(deps, order)
+      : await failOrder(deps, order, 'manual_order_failed');
+  if (!settled) throw conflict('This MTN Data order is no longer waiting for manual processing.');
+  await deps.db
+    .insertInto('manualOrderActions')
+    .values({
+      orderReference: reference,
+      status: outcome,
+      staffUserId,
+      createdAt: deps.clock.now(),
+    })
+    .onConflict((oc) => oc.column('orderReference').doNothing())
+    .execute();
+}

@@ -1,0 +1,51 @@
+import type { DbOrTx } from '../../db/schema';
+import { notFound } from '../app-error';
+import type { NetworkUpdate } from '../content/network-updates';
+import { normalizeNetworkCode } from '../networks';
+import type { NetworkCode } from '../networks';
+
+/** `lastDelivered` is kept from real deliveries, so staff cannot set it. */
+export type NetworkUpdateEdit = Partial<Omit<NetworkUpdate, 'lastDelivered'>>;
+
+export const STATUS_TONES = ['info', 'warning', 'alert'] as const;
+
+export const EDITABLE_NETWORK_UPDATE_FIELDS = [
+  'coverageTitle',
+  'coverageMessage',
+  'detailTitle',
+  'detailBody',
+  'detailLinkLabel',
+  'detailFooter',
+  'statusMessage',
+  'statusTone',
+  'statusFooter',
+  'deliveryEstimate',
+] as const satisfies readonly (keyof NetworkUpdateEdit)[];
+
+export function requireNetwork(value: string): NetworkCode {
+  const network = normalizeNetworkCode(value);
+  if (network === null) throw notFound(`There is no network called ${value.trim()}.`);
+  return network;
+}
+
+/** Saves the fields sent; the others keep what they held. */
+export async function saveNetworkUpdate(
+  db: DbOrTx,
+  network: NetworkCode,
+  edit: NetworkUpdateEdit,
+  now: number,
+): Promise<void> {
+  const changes: NetworkUpdateEdit = {};
+  for (const field of EDITABLE_NETWORK_UPDATE_FIELDS) {
+    const value = edit[field];
+    if (value !== undefined) changes[field] = value;
+  }
+  const result = await db
+    .updateTable('networkUpdates')
+    .set({ ...changes, updatedAt: now })
+    .where('network', '=', network)
+    .executeTakeFirst();
+  if (Number(result.numUpdatedRows) === 0) {
+    throw notFound(`${network} has no network update panel yet.`);
+  }
+}

@@ -1,0 +1,74 @@
+import type { Db, DbOrTx } from '../../db/schema';
+import { conflict, notFound } from '../app-error';
+import { formatGhs } from '../money-text';
+import { pesewasToGhs } from '../money';
+import { notifyUser } from '../notifications/notify';
+import { approveRefund } from '../wallet/refunds';
+
+export type PendingRefund = {
+  reference: string;
+  relatedReference: string;
+  customerFullName: string;
+  userId: string;
+  amount: number;
+  itemTitle: string;
+  reason: string;
+  targetPhone: string;
+  statusMessage: string;
+  createdAt: string;
+};
+
+/** Refunds waiting for approval, oldest first. */
+export async function listPendingRefunds(db: DbOrTx): Promise<PendingRefund[]> {
+  const rows = await db
+    .selectFrom('refunds')
+    .leftJoin('users', 'users.id', 'refunds.userId')
+    .selectAll('refunds')
+    .select('users.fullName')
+    .where('refunds.status', '=', 'pending')
+    .orderBy('refunds.createdAt')
+    .orderBy('refunds.reference')
+    .execute();
+  return rows.map((row) => ({
+    reference: row.reference,
+    relatedReference: row.relatedReference,
+    customerFullName: row.fullName ?? '',
+    userId: row.userId,
+    amount: pesewasToGhs(Number(row.amountPesewas)),
+    itemTitle: row.itemTitle,
+    reason: row.reason,
+    targetPhone: row.targetPhone,
+    statusMessage: row.statusMessage,
+    createdAt: new Date(Number(row.createdAt)).toISOString(),
+  }));
+}
+
+/** Credits the wallet once; a second approval of the same refund is refused. */
+export async function approvePendingRefund(
+  db: Db,
+  reference: string,
+  staffUserId: string,
+  now: number,
+): Promise<void> {
+  const outcome = await approveRefund(db, reference, staffUserId, now);
+  if (outcome === 'not_found') throw notFound('We could not find that refund.');
+  if (outcome === 'already_approved') {
+    throw conflict('This refund was already approved and credited to the customer wallet.');
+  }
+  const refund = await db
+    .selectFrom('refunds')
+    .select(['userId', 'amountPesewas', 'itemTitle'])
+    .where('reference', '=', reference)
+    .executeTakeFirstOrThrow();
+  const item = refund.itemTitle === '' ? 'your failed purchase' : refund.itemTitle;
+  await notifyUser(
+    db,
+    refund.userId,
+    {
+      title: 'Refund approved',
+      message: `${formatGhs(Number(refund.amountPesewas))} for ${item} has been added to your wallet.`,
+      type: 'wallet',
+    },
+    now,
+  );
+}

@@ -1,0 +1,48 @@
+import type { DbOrTx } from '../../db/schema';
+import type { BundlesTable } from '../../db/tables/money';
+import { pesewasToGhs } from '../money';
+import { NETWORK_CODES } from '../networks';
+
+export type CustomerBundle = {
+  id: string;
+  gb: string;
+  price: number;
+  network: string;
+  expires: string;
+  isOutOfStock: boolean;
+};
+
+export function toCustomerBundle(row: BundlesTable): CustomerBundle {
+  return {
+    id: row.id,
+    gb: row.gb,
+    price: pesewasToGhs(row.pricePesewas),
+    network: row.network,
+    expires: row.expires,
+    isOutOfStock: row.isOutOfStock === 1,
+  };
+}
+
+export function listBundleRows(db: DbOrTx): Promise<BundlesTable[]> {
+  return db
+    .selectFrom('bundles')
+    .selectAll()
+    .orderBy('sortOrder')
+    .orderBy('createdAt')
+    .orderBy('id')
+    .execute();
+}
+
+/** Network code to its bundles in display order; each store network is present, even empty. */
+export async function getCustomerCatalog(db: DbOrTx): Promise<Record<string, CustomerBundle[]>> {
+  const catalog: Record<string, CustomerBundle[]> = {};
+  for (const network of NETWORK_CODES) catalog[network] = [];
+  for (const row of await listBundleRows(db)) {
+    (catalog[row.network] ??= []).push(toCustomerBundle(row));
+  }
+  return catalog;
+}
+
+export async function findBundle(db: DbOrTx, id: string): Promise<BundlesTable | undefined> {
+  return db.selectFrom('bundles').selectAll().where('id', '=', id).executeTakeFirst();
+}

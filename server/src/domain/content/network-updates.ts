@@ -1,0 +1,86 @@
+import type { Selectable } from 'kysely';
+import type { DbOrTx } from '../../db/schema';
+import type { NetworkUpdatesTable } from '../../db/tables/content';
+import { NETWORK_CODES, normalizeNetworkCode } from '../networks';
+import type { NetworkCode } from '../networks';
+import { maskPhone } from '../phone';
+import { timeAgo } from '../relative-time';
+
+export type NetworkUpdate = {
+  coverageTitle: string;
+  coverageMessage: string;
+  detailTitle: string;
+  detailBody: string;
+  detailLinkLabel: string;
+  detailFooter: string;
+  statusMessage: string;
+  statusTone: string;
+  lastDelivered: string;
+  statusFooter: string;
+  deliveryEstimate: string;
+};
+
+export type NetworkUpdateMap = Partial<Record<NetworkCode, NetworkUpdate>>;
+
+/** "Last delivered: 2GB to 024••••567, 3 minutes ago", or the stored text before any delivery. */
+export function lastDeliveredLine(row: Selectable<NetworkUpdatesTable>, now: number): string {
+  if (
+    row.lastDeliveryAt === null ||
+    row.lastDeliveryVolume === null ||
+    row.lastDeliveryPhone === null
+  ) {
+    return row.lastDelivered;
+  }
+  const when = timeAgo(Number(row.lastDeliveryAt), now);
+  return `Last delivered: ${row.lastDeliveryVolume} to ${maskPhone(row.lastDeliveryPhone)}, ${when}`;
+}
+
+export function toNetworkUpdate(row: Selectable<NetworkUpdatesTable>, now: number): NetworkUpdate {
+  return {
+    coverageTitle: row.coverageTitle,
+    coverageMessage: row.coverageMessage,
+    detailTitle: row.detailTitle,
+    detailBody: row.detailBody,
+    detailLinkLabel: row.detailLinkLabel,
+    detailFooter: row.detailFooter,
+    statusMessage: row.statusMessage,
+    statusTone: row.statusTone,
+    lastDelivered: lastDeliveredLine(row, now),
+    statusFooter: row.statusFooter,
+    deliveryEstimate: row.deliveryEstimate,
+  };
+}
+
+/** The per-network notices keyed by network code. */
+export async function getNetworkUpdateMap(db: DbOrTx, now: number): Promise<NetworkUpdateMap> {
+  const rows = await db.selectFrom('networkUpdates').selectAll().execute();
+  const map: NetworkUpdateMap = {};
+  for (const code of NETWORK_CODES) {
+    const row = rows.find((candidate) => candidate.network === code);
+    if (row !== undefined) map[code] = toNetworkUpdate(row, now);
+  }
+  return map;
+}
+
+export type Delivery = { network: string; volume: string; phone: string; deliveredAt: number };
+
+/**
+ * Feeds the "Last delivered" line from a successful order; an older delivery reported late
+ * never replaces a newer one.
+ */
+export async function recordNetworkDelivery(db: DbOrTx, delivery: Delivery): Promise<void> {
+  const network = normalizeNetworkCode(delivery.network);
+  if (network === null) return;
+  await db
+    .updateTable('networkUpdates')
+    .set({
+      lastDeliveryVolume: delivery.volume,
+      lastDeliveryPhone: delivery.phone,
+      lastDeliveryAt: delivery.deliveredAt,
+    })
+    .where('network', '=', network)
+    .where((eb) =>
+      eb.or([eb('lastDeliveryAt', 'is', null), eb('lastDeliveryAt', '<=', delivery.deliveredAt)]),
+    )
+    .execute();
+}

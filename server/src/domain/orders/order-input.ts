@@ -1,0 +1,48 @@
+import type { DbOrTx } from '../../db/schema';
+import { badRequest, conflict, notFound } from '../app-error';
+import { findBundle } from '../catalog/catalog-repo';
+import type { NetworkCode } from '../networks';
+import { normalizeNetworkCode } from '../networks';
+import { isValidNetworkPhone, wrongNetworkNumberMessage } from '../phone-rules';
+
+export type BundleOrderRequest = { bundleId: string; networkCode?: string; phone: string };
+
+/** What an order keeps of its bundle, fixed when the customer committed to the price. */
+export type OrderItem = {
+  bundleId: string;
+  network: NetworkCode;
+  gb: string;
+  phone: string;
+  pricePesewas: number;
+  providerBundleId: string;
+};
+
+/** The checks every bundle purchase passes before money moves, with the customer's wording. */
+export async function checkBundleOrder(
+  db: DbOrTx,
+  request: BundleOrderRequest,
+): Promise<OrderItem> {
+  const bundle = await findBundle(db, request.bundleId.trim());
+  if (!bundle) throw notFound('This bundle is no longer available. Please pick another one.');
+  const network = normalizeNetworkCode(bundle.network);
+  if (!network) throw conflict('This bundle is no longer available. Please pick another one.');
+  const asked = request.networkCode ? normalizeNetworkCode(request.networkCode) : network;
+  if (asked !== network) {
+    throw badRequest(`This bundle belongs to ${network}, not ${request.networkCode?.trim()}.`);
+  }
+  if (bundle.isOutOfStock === 1) {
+    throw conflict(
+      `${network} ${bundle.gb} is out of stock right now. Please pick another bundle.`,
+    );
+  }
+  const phone = request.phone.trim();
+  if (!isValidNetworkPhone(network, phone)) throw badRequest(wrongNetworkNumberMessage(network));
+  return {
+    bundleId: bundle.id,
+    network,
+    gb: bundle.gb,
+    phone,
+    pricePesewas: bundle.pricePesewas,
+    providerBundleId: bundle.providerBundleId,
+  };
+}

@@ -1,0 +1,45 @@
+import type { DbOrTx } from '../../db/schema';
+import type { OrdersTable, PaymentMethod } from '../../db/tables/money';
+import { newId } from '../ids';
+import type { OrderItem } from './order-input';
+
+export type NewOrder = OrderItem & {
+  reference: string;
+  userId: string;
+  paidPesewas: number;
+  paymentMethod: PaymentMethod;
+  paymentReference: string | null;
+  now: number;
+};
+
+export async function insertOrder(tx: DbOrTx, order: NewOrder): Promise<OrdersTable> {
+  const row: OrdersTable = {
+    id: newId('ord'),
+    reference: order.reference,
+    userId: order.userId,
+    network: order.network,
+    bundleId: order.bundleId,
+    gb: order.gb,
+    phone: order.phone,
+    pricePesewas: order.pricePesewas,
+    paidPesewas: order.paidPesewas,
+    paymentMethod: order.paymentMethod,
+    paymentReference: order.paymentReference,
+    status: 'pending',
+    statusMessage: '',
+    providerBundleId: order.providerBundleId,
+    providerReference: null,
+    fulfilmentState: 'queued',
+    claimedAt: null,
+    nextCheckAt: order.now,
+    createdAt: order.now,
+    updatedAt: order.now,
+    completedAt: null,
+  };
+  await tx.insertInto('orders').values(row).execute();
+  return row;
+}
+
+export function findOrderByReference(db: DbOrTx, reference: string) {
+  return db.selectFrom('orders').selectAll().where('reference', '=', reference).executeTakeFirst();
+}

@@ -1,0 +1,173 @@
+import type { DbOrTx } from '../../db/schema';
+import { pesewasToGhs } from '../money';
+
+export type TransactionRecord = {
+  id: string;
+  historyKind: 'order' | 'wallet' | 'checker' | 'service';
+  title: string;
+  subtitle: string;
+  phone: string;
+  reference: string;
+  icon: 'arrow-down-left' | 'arrow-up-right' | 'credit-card' | 'file-text';
+  amount: number;
+  status: string;
+  createdAt: string;
+  bundle?: { network: string; gb: string };
+};
+
+/** Completed items fade out of the history after this long; active ones always stay. */
+export const HISTORY_WINDOW_MS = 14 * 24 * 60 * 60 * 1000;
+
+const ACTIVE_ORDER = ['pending', 'processing', 'pending_manual'] as const;
+
+const iso = (ms: number) => new Date(ms).toISOString();
+
+async function orderRecords(db: DbOrTx, userId: string, since: number, limit: number) {
+  const rows = await db
+    .selectFrom('orders')
+    .selectAll()
+    .where('userId', '=', userId)
+    .where((eb) => eb.or([eb('createdAt', '>=', since), eb('status', 'in', ACTIVE_ORDER)]))
+    .orderBy('createdAt', 'desc')
+    .limit(limit)
+    .execute();
+  return rows.map((row): TransactionRecord => ({
+    id: row.id,
+    historyKind: 'order',
+    title: `${row.network} ${row.gb}`,
+    subtitle: `${row.phone} · ${row.paymentMethod === 'wallet' ? 'Wallet' : 'MoMo Direct'}`,
+    phone: row.phone,
+    reference: row.reference,
+    icon: 'arrow-up-right',
+    amount: pesewasToGhs(row.paidPesewas),
+    status: row.status,
+    createdAt: iso(row.createdAt),
+    bundle: { network: row.network, gb: row.gb },
+  }));
+}
+
+async function walletRecords(db: DbOrTx, userId: string, since: number, limit: number) {
+  const topUps = await db
+    .selectFrom('payments')
+    .select(['reference', 'valuePesewas', 'status', 'createdAt'])
+    .where('userId', '=', userId)
+    .where('purpose', '=', 'topup')
+    .where((eb) =>
+      eb.or([
+        eb('status', '=', 'pending'),
+        eb.and([eb('status', '=', 'success'), eb('createdAt', '>=', since)]),
+      ]),
+    )
+    .orderBy('createdAt', 'desc')
+    .limit(limit)
+    .execute();
+  const refunds = await db
+    .selectFrom('refunds')
+    .select(['reference', 'amountPesewas', 'itemTitle', 'targetPhone', 'approvedAt'])
+    .where('userId', '=', userId)
+    .where('status', '=', 'approved')
+    .where('approvedAt', '>=', since)
+    .orderBy('approvedAt', 'desc')
+    .limit(limit)
+    .execute();
+  return [
+    ...topUps.map((row): TransactionRecord => ({
+      id: row.reference,
+      historyKind: 'wallet',
+      title: 'Wallet top-up',
+      subtitle: 'Paystack',
+      phone: '',
+      reference: row.reference,
+      icon: 'arrow-down-left',
+      amount: pesewasToGhs(row.valuePesewas),
+      status: row.status,
+      createdAt: iso(row.createdAt),
+    })),
+    ...refunds.map((row): TransactionRecord => ({
+      id: row.reference,
+      historyKind: 'wallet',
+      title: 'Refund to wallet',
+      subtitle: `${row.itemTitle} · ${row.targetPhone}`,
+      phone: row.targetPhone,
+      reference: row.reference,
+      icon: 'arrow-down-left',
+      amount: pesewasToGhs(row.amountPesewas),
+      status: 'refunded',
+      createdAt: iso(row.approvedAt ?? 0),
+    })),
+  ];
+}
+
+async function checkerRecords(db: DbOrTx, userId: string, since: number, limit: number) {
+  const rows = await db
+    .selectFrom('checkerPurchases')
+    .selectAll()
+    .where('userId', '=', userId)
+    .where((eb) => eb.or([eb('createdAt', '>=', since), eb('status', '=', 'processing')]))
+    .orderBy('createdAt', 'desc')
+    .limit(limit)
+    .execute();
+  return rows.map((row): TransactionRecord => ({
+    id: row.id,
+    historyKind: 'checker',
+    title: `${row.checkerType} Results Checker`,
+    subtitle: row.phoneNumber,
+    phone: row.phoneNumber,
+    reference: row.reference,
+    icon: 'file-text',
+    amount: pesewasToGhs(row.pricePesewas),
+    status: row.status,
+    createdAt: iso(row.createdAt),
+  }));
+}
+
+async function serviceRecords(db: DbOrTx, userId: string, since: number, limit: number) {
+  const rows = await db
+    .selectFrom('serviceRequests')
+    .select(['id', 'reference', 'serviceTitle', 'amountPesewas', 'paymentStatus', 'createdAt'])
+    .where('userId', '=', userId)
+    .where((eb) =>
+      eb.or([
+        eb('paymentStatus', '=', 'pending'),
+        eb.and([eb('paymentStatus', '=', 'success'), eb('createdAt', '>=', since)]),
+      ]),
+    )
+    .orderBy('createdAt', 'desc')
+    .limit(limit)
+    .execute();
+  return rows.map((row): TransactionRecord => ({
+    id: row.id,
+    historyKind: 'service',
+    title: row.serviceTitle,
+    subtitle: 'Quick Buy service payment',
+    phone: '',
+    reference: row.reference,
+    icon: 'credit-card',
+    amount: pesewasToGhs(row.amountPesewas),
+    status: row.paymentStatus,
+    createdAt: iso(row.createdAt),
+  }));
+}
+
+/**
+ * The customer's purchases and money movements, newest first. Unpaid checkouts that came to
+ * nothing are left out: no money moved for them.
+ */
+export async function listWalletHistory(
+  db: DbOrTx,
+  userId: string,
+  limit: number,
+  now: number,
+): Promise<TransactionRecord[]> {
+  const since = now - HISTORY_WINDOW_MS;
+  const parts = await Promise.all([
+    orderRecords(db, userId, since, limit),
+    walletRecords(db, userId, since, limit),
+    checkerRecords(db, userId, since, limit),
+    serviceRecords(db, userId, since, limit),
+  ]);
+  return parts
+    .flat()
+    .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
+    .slice(0, limit);
+}

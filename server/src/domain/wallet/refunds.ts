@@ -1,0 +1,44 @@
+import type { Db } from '../../db/schema';
+import { creditWallet } from './ledger';
+
+/**
+ * Credits a pending refund to the customer's wallet. The status change and the credit share a
+ * transaction, and the ledger's unique cause key backs it up, so no refund is paid twice.
+ */
+export async function approveRefund(
+  db: Db,
+  reference: string,
+  staffUserId: string,
+  now: number,
+): Promise<'approved' | 'already_approved' | 'not_found'> {
+  return db.transaction().execute(async (tx) => {
+    const refund = await tx
+      .updateTable('refunds')
+      .set({
+        status: 'approved',
+        statusMessage: 'Refunded to wallet',
+        approvedAt: now,
+        approvedBy: staffUserId,
+      })
+      .where('reference', '=', reference)
+      .where('status', '=', 'pending')
+      .returning(['userId', 'amountPesewas'])
+      .executeTakeFirst();
+    if (!refund) {
+      const known = await tx
+        .selectFrom('refunds')
+        .select('reference')
+        .where('reference', '=', reference)
+        .executeTakeFirst();
+      return known ? 'already_approved' : 'not_found';
+    }
+    await creditWallet(tx, {
+      userId: refund.userId,
+      kind: 'refund',
+      reference,
+      amountPesewas: refund.amountPesewas,
+      now,
+    });
+    return 'approved';
+  });
+}

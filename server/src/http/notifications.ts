@@ -1,0 +1,201 @@
+import { markNotificationsRead, listNotifications } from '../domain/notifications/feed';
+import type { NotificationRecord } from '../domain/notifications/feed';
+import { notifyUser, NOTIFICATION_TYPES } from '../domain/notifications/notify';
+import type { NotificationInput } from '../domain/notifications/notify';
+import { registerPushToken, unregisterPushToken } from '../domain/notifications/push-tokens';
+import { authUser } from './auth-guards';
+import type { RouteModule } from './route-module';
+import { dataEnvelope, limitQuery } from './schemas';
+
+const notificationSchema = {
+  type: 'object',
+  required: ['id', 'title', 'message', 'type', 'isRead', 'createdAt'],
+  properties: {
+    id: { type: 'string' },
+    title: { type: 'string' },
+    message: { type: 'string' },
+    type: { type: 'string' },
+    isRead: { type: 'boolean' },
+    createdAt: {
+      type: 'object',
+      required: ['seconds'],
+      properties: { seconds: { type: 'integer' } },
+    },
+  },
+} as const;
+
+const pushTokenField = {
+  type: 'string',
+  minLength: 1,
+  maxLength: 512,
+  pattern: '\\S',
+  description: 'Send the device push token.',
+} as const;
+
+export const notificationRoutes: RouteModule = (app, ctx) => {
+  const requireUser = ctx.guards.requireUser;
+
+  app.get<{ Querystring: { limit: number } }>(
+    '/notifications',
+    {
+      onRequest: requireUser,
+      schema: {
+        querystring: {
+          type: 'object',
+          additionalProperties: false,
+          properties: { limit: limitQuery(20, 100) },
+        },
+        response: { 200: dataEnvelope({ type: 'array', items: notificationSchema }) },
+      },
+    },
+    async (request) => ({
+      data: await listNotifications(ctx.db, authUser(request).id, request.query.limit),
+    }),
+  );
+
+  app.post<{ Body: { notificationIds: string[] } }>(
+    '/notifications/read',
+    {
+      onRequest: requireUser,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['notificationIds'],
+          additionalProperties: false,
+          properties: {
+            notificationIds: {
+              type: 'array',
+              maxItems: 200,
+              items: { type: 'string', maxLength: 200 },
+              description: 'Send the list of notification ids to mark as read.',
+            },
+          },
+        },
+        response: {
+          200: dataEnvelope({
+            type: 'object',
+            required: ['updated'],
+            properties: { updated: { type: 'integer' } },
+          }),
+        },
+      },
+    },
+    async (request) => ({
+      data: {
+        updated: await markNotificationsRead(
+          ctx.db,
+          authUser(request).id,
+          request.body.notificationIds,
+          ctx.clock.now(),
+        ),
+      },
+    }),
+  );
+
+  app.post<{ Body: NotificationInput }>(
+    '/notifications/self',
+    {
+      onRequest: requireUser,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['title', 'message'],
+          additionalProperties: false,
+          properties: {
+            title: {
+              type: 'string',
+              maxLength: 120,
+              pattern: '\\S',
+              description: 'Give the notification a title (up to 120 characters).',
+            },
+            message: {
+              type: 'string',
+              maxLength: 1000,
+              pattern: '\\S',
+              description: 'Give the notification a message (up to 1000 characters).',
+            },
+            type: {
+              type: 'string',
+              enum: [...NOTIFICATION_TYPES],
+              default: 'success',
+              description: 'The type must be success, promo, wallet or alert.',
+            },
+          },
+        },
+        response: { 200: dataEnvelope(notificationSchema) },
+      },
+    },
+    async (request) => {
+      const userId = authUser(request).id;
+      const { title, message, type } = request.body;
+      const now = ctx.clock.now();
+      const input = { title: title.trim(), message: message.trim(), type };
+      const id = await notifyUser(ctx.db, userId, input, now);
+      const created: NotificationRecord = {
+        id,
+        ...input,
+        isRead: false,
+        createdAt: { seconds: Math.floor(now / 1000) },
+      };
+      return { data: created };
+    },
+  );
+
+  app.post<{ Body: { platform: string; token: string } }>(
+    '/notifications/push-token',
+    {
+      onRequest: requireUser,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['platform', 'token'],
+          additionalProperties: false,
+          properties: {
+            platform: {
+              type: 'string',
+              enum: ['android', 'ios', 'web'],
+              description: 'The platform must be android, ios or web.',
+            },
+            token: pushTokenField,
+          },
+        },
+        response: {
+          200: dataEnvelope({ type: 'object', properties: { registered: { type: 'boolean' } } }),
+        },
+      },
+    },
+    async (request) => {
+      const { platform, token } = request.body;
+      await registerPushToken(
+        ctx.db,
+        authUser(request).id,
+        platform,
+        token.trim(),
+        ctx.clock.now(),
+      );
+      return { data: { registered: true } };
+    },
+  );
+
+  app.delete<{ Body: { token: string } }>(
+    '/notifications/push-token',
+    {
+      onRequest: requireUser,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['token'],
+          additionalProperties: false,
+          properties: { token: pushTokenField },
+          description: 'Send the device push token to remove.',
+        },
+        response: {
+          200: dataEnvelope({ type: 'object', properties: { removed: { type: 'boolean' } } }),
+        },
+      },
+    },
+    async (request) => ({
+      data: { removed: await unregisterPushToken(ctx.db, request.body.token.trim()) },
+    }),
+  );
+};

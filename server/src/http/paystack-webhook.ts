@@ -1,0 +1,63 @@
+import { unauthorized } from '../domain/app-error';
+import { confirmPayment } from '../domain/payments/confirm-payment';
+import { isValidPaystackSignature, PAYSTACK_SIGNATURE_HEADER } from '../integrations/paystack';
+import { moneyServicesOf } from '../money-services';
+import type { RouteModule } from './route-module';
+
+type WebhookEvent = { event?: unknown; data?: { reference?: unknown } };
+
+/**
+ * Paystack's charge events. The signature covers the exact bytes sent, so this scope keeps the
+ * body raw; the event itself is only a hint to ask Paystack, never trusted for the amount.
+ */
+export const paystackWebhookRoutes: RouteModule = (app, ctx) => {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'buffer', bodyLimit: 256 * 1024 },
+    (_request, body, done) => done(null, body),
+  );
+
+  app.post(
+    '/paystack/webhook',
+    {
+      schema: {
+        response: {
+          200: {
+            type: 'object',
+            required: ['data'],
+            properties: {
+              data: { type: 'object', properties: { received: { type: 'boolean' } } },
+            },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const raw = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+      const signature = request.headers[PAYSTACK_SIGNATURE_HEADER];
+      const secret = ctx.config.money.paystackSecretKey;
+      if (
+        !isValidPaystackSignature(
+          raw,
+          typeof signature === 'string' ? signature : undefined,
+          secret,
+        )
+      ) {
+        throw unauthorized('Invalid signature');
+      }
+      let event: WebhookEvent;
+      try {
+        event = JSON.parse(raw.toString('utf8')) as WebhookEvent;
+      } catch {
+        return { data: { received: true } };
+      }
+      const reference = event.data?.reference;
+      if (typeof reference === 'string' && reference !== '') {
+        const late = event.event === 'charge.success';
+        await confirmPayment(moneyServicesOf(ctx).payments, reference, { late });
+      }
+      return { data: { received: true } };
+    },
+  );
+};

@@ -1,0 +1,81 @@
+import { PATH_SAFE_ID_PATTERN } from '../domain/ids';
+
+/**
+ * Shared JSON-schema pieces. A property's `description` is the sentence a customer sees when that
+ * property is missing or wrong (see validation-message.ts), so write it as advice.
+ */
+
+export const phoneField = {
+  type: 'string',
+  minLength: 1,
+  maxLength: 20,
+  pattern: '^\\s*\\+?[0-9][0-9\\s-]*$',
+  description: 'Enter your phone number, e.g. 0241234567.',
+} as const;
+
+export const pinField = {
+  type: 'string',
+  pattern: '^[0-9]{4}$',
+  description: 'Enter a 4-digit PIN.',
+} as const;
+
+export const otpField = {
+  type: 'string',
+  pattern: '^[0-9]{6}$',
+  description: 'Enter the 6-digit code we sent to your email.',
+} as const;
+
+export const emailField = {
+  type: 'string',
+  maxLength: 254,
+  pattern: '^\\s*[^\\s@]+@[^\\s@]+\\.[^\\s@]+\\s*$',
+  description: 'Enter a valid email address.',
+} as const;
+
+export const fullNameField = {
+  type: 'string',
+  maxLength: 80,
+  pattern: '\\S',
+  description: 'Enter your full name (up to 80 characters).',
+} as const;
+
+export const referralCodeField = {
+  type: 'string',
+  maxLength: 32,
+  pattern: '^\\s*[A-Za-z0-9_-]*\\s*$',
+  description: 'Check the referral code or leave it empty.',
+} as const;
+
+export const idParam = {
+  type: 'string',
+  pattern: PATH_SAFE_ID_PATTERN,
+  description: 'That id is not valid.',
+} as const;
+
+export const limitQuery = (fallback: number, max: number) =>
+  ({
+    type: 'integer',
+    minimum: 1,
+    maximum: max,
+    default: fallback,
+    description: `The limit must be a whole number from 1 to ${max}.`,
+  }) as const;
+
+/** `{ data: <schema> }`, the shape of every successful answer. */
+export const dataEnvelope = (data: object) =>
+  ({ type: 'object', required: ['data'], properties: { data } }) as const;
+
+export const profileSchema = {
+  type: 'object',
+  required: ['id', 'fullName', 'email', 'phone', 'role', 'walletBalance', 'referralCode'],
+  properties: {
+    id: { type: 'string' },
+    fullName: { type: 'string' },
+    email: { type: 'string' },
+    phone: { type: 'string' },
+    role: { type: 'string', enum: ['customer', 'admin', 'owner'] },
+    walletBalance: { type: 'number' },
+    referralCode: { type: 'string' },
+    memberNumber: { type: 'integer' },
+  },
+} as const;

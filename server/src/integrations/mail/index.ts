@@ -1,0 +1,13 @@
+import type { Config } from '../../config';
+import type { Clock } from '../../domain/clock';
+import type { Mailer } from './mailer';
+import { createOutboxMailer } from './outbox-mailer';
+import { createSmtpMailer } from './smtp-mailer';
+
+export type { MailMessage, Mailer } from './mailer';
+
+export function createMailer(settings: Config['mail'], clock: Clock): Mailer {
+  return settings.url === ''
+    ? createOutboxMailer(settings.outboxDir, clock)
+    : createSmtpMailer(settings.url, settings.from);
+}

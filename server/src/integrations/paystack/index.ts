@@ -1,0 +1,14 @@
+export type {
+  PaystackGateway,
+  PaystackInitializeInput,
+  PaystackMetadata,
+  PaystackPaymentStatus,
+  PaystackVerification,
+} from './types';
+export { PaystackError } from './types';
+export { createPaystackLiveClient } from './live-client';
+export { createPaystackSandbox, withPaymentReference } from './sandbox';
+export type { PaystackSandbox } from './sandbox';
+export type { SandboxOutcome, SandboxPayment, SandboxStore } from './sandbox-store';
+export { isValidPaystackSignature, PAYSTACK_SIGNATURE_HEADER } from './webhook-signature';
+export { sandboxCheckoutRoutes } from './sandbox-routes';

@@ -1,0 +1,80 @@
+import type { FastifyInstance } from 'fastify';
+import type { PaystackSandbox } from './sandbox';
+import { sandboxCheckoutPath, withPaymentReference } from './sandbox';
+import { renderCheckoutPage, renderMessagePage } from './sandbox-page';
+import type { SandboxOutcome } from './sandbox-store';
+
+const paramsSchema = {
+  type: 'object',
+  required: ['reference'],
+  properties: { reference: { type: 'string', minLength: 1, maxLength: 100 } },
+} as const;
+
+const outcomeSchema = {
+  type: 'object',
+  required: ['outcome'],
+  properties: { outcome: { type: 'string', enum: ['success', 'failed', 'abandoned'] } },
+} as const;
+
+type Params = { reference: string };
+
+/** The hosted checkout stand-in: a page with approve, decline and close, as Paystack's page offers. */
+export function sandboxCheckoutRoutes(
+  app: FastifyInstance,
+  options: { sandbox: PaystackSandbox },
+): void {
+  const { sandbox } = options;
+  if (!app.hasContentTypeParser('application/x-www-form-urlencoded')) {
+    app.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: 4096 },
+      (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+    );
+  }
+
+  app.get<{ Params: Params }>(
+    '/sandbox/checkout/:reference',
+    { schema: { params: paramsSchema } },
+    async (request, reply) => {
+      const payment = await sandbox.getPayment(request.params.reference);
+      reply.type('text/html; charset=utf-8');
+      if (!payment) {
+        return reply
+          .code(404)
+          .send(renderMessagePage('Checkout not found', 'This payment link is not valid.'));
+      }
+      if (payment.status !== 'pending') {
+        return reply.send(
+          renderMessagePage('Checkout closed', 'This checkout has already been completed.'),
+        );
+      }
+      return reply.send(renderCheckoutPage(payment, sandboxCheckoutPath(payment.reference)));
+    },
+  );
+
+  app.post<{ Params: Params; Body: { outcome: SandboxOutcome } }>(
+    '/sandbox/checkout/:reference',
+    { schema: { params: paramsSchema, body: outcomeSchema } },
+    async (request, reply) => {
+      const { reference } = request.params;
+      const settled = await sandbox.complete(reference, request.body.outcome);
+      reply.type('text/html; charset=utf-8');
+      if (!settled) {
+        const known = await sandbox.getPayment(reference);
+        return reply
+          .code(known ? 409 : 404)
+          .send(
+            known
+              ? renderMessagePage('Checkout closed', 'This checkout has already been completed.')
+              : renderMessagePage('Checkout not found', 'This payment link is not valid.'),
+          );
+      }
+      if (settled.status === 'abandoned') {
+        return reply.send(
+          renderMessagePage('Checkout closed', 'You closed this checkout. Nothing was charged.'),
+        );
+      }
+      return reply.redirect(withPaymentReference(settled.callbackUrl, reference), 303);
+    },
+  );
+}

@@ -1,0 +1,69 @@
+import type { SandboxOutcome, SandboxPayment, SandboxStore } from './sandbox-store';
+import type { PaystackGateway, PaystackVerification } from './types';
+import { PaystackError } from './types';
+
+export type PaystackSandbox = PaystackGateway & {
+  readonly mode: 'sandbox';
+  getPayment(reference: string): Promise<SandboxPayment | null>;
+  /** Applies the payer's choice; null when the payment is unknown or already settled. */
+  complete(reference: string, outcome: SandboxOutcome): Promise<SandboxPayment | null>;
+};
+
+export type PaystackSandboxOptions = {
+  store: SandboxStore;
+  /** Public origin of this backend, where the checkout page is served. */
+  publicBaseUrl: string;
+  now?: () => Date;
+};
+
+export function sandboxCheckoutPath(reference: string): string {
+  return `/sandbox/checkout/${encodeURIComponent(reference)}`;
+}
+
+export function createPaystackSandbox(options: PaystackSandboxOptions): PaystackSandbox {
+  const now = options.now ?? (() => new Date());
+  const baseUrl = options.publicBaseUrl.replace(/\/+$/, '');
+  return {
+    mode: 'sandbox',
+    async initialize(input) {
+      await options.store.insert({
+        reference: input.reference,
+        email: input.email,
+        amountPesewas: input.amountPesewas,
+        currency: 'GHS',
+        callbackUrl: input.callbackUrl,
+        metadata: input.metadata,
+        status: 'pending',
+        createdAt: now(),
+        paidAt: null,
+      });
+      return { authorizationUrl: `${baseUrl}${sandboxCheckoutPath(input.reference)}` };
+    },
+    async verify(reference): Promise<PaystackVerification> {
+      const payment = await options.store.get(reference);
+      if (!payment) throw new PaystackError('Transaction reference not found', 404);
+      return {
+        status: payment.status,
+        amountPesewas: payment.amountPesewas,
+        currency: payment.currency,
+        reference: payment.reference,
+        paidAt: payment.paidAt?.toISOString() ?? null,
+      };
+    },
+    getPayment: (reference) => options.store.get(reference),
+    async complete(reference, outcome) {
+      const settled = await options.store.settle(reference, outcome, now());
+      return settled ? options.store.get(reference) : null;
+    },
+  };
+}
+
+/** The callback address with `reference` and `trxref` added, leaving its own query as sent. */
+export function withPaymentReference(callbackUrl: string, reference: string): string {
+  const hashAt = callbackUrl.indexOf('#');
+  const base = hashAt >= 0 ? callbackUrl.slice(0, hashAt) : callbackUrl;
+  const fragment = hashAt >= 0 ? callbackUrl.slice(hashAt) : '';
+  const ref = encodeURIComponent(reference);
+  const joiner = base.includes('?') ? (base.endsWith('?') || base.endsWith('&') ? '' : '&') : '?';
+  return `${base}${joiner}reference=${ref}&trxref=${ref}${fragment}`;
+}

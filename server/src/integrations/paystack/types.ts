@@ -1,0 +1,39 @@
+export type PaystackMetadata = Record<string, string | number | boolean | null>;
+
+export type PaystackInitializeInput = {
+  email: string;
+  amountPesewas: number;
+  reference: string;
+  callbackUrl: string;
+  metadata: PaystackMetadata;
+};
+
+/**
+ * Paystack's words collapse to these; "abandoned" is final only where the checkout is
+ * known to be closed for good (the sandbox).
+ */
+export type PaystackPaymentStatus = 'success' | 'failed' | 'abandoned' | 'pending';
+
+export type PaystackVerification = {
+  status: PaystackPaymentStatus;
+  amountPesewas: number;
+  currency: string;
+  reference: string;
+  paidAt: string | null;
+};
+
+export type PaystackGateway = {
+  readonly mode: 'live' | 'sandbox';
+  initialize(input: PaystackInitializeInput): Promise<{ authorizationUrl: string }>;
+  verify(reference: string): Promise<PaystackVerification>;
+};
+
+export class PaystackError extends Error {
+  constructor(
+    message: string,
+    readonly httpStatus: number | null = null,
+  ) {
+    super(message);
+    this.name = 'PaystackError';
+  }
+}

@@ -1,0 +1,9 @@
+export type {
+  DataProvider,
+  PlaceProviderOrderInput,
+  ProviderBundle,
+  ProviderOrderStatus,
+} from './types';
+export { ProviderError } from './types';
+export { createSimulatedProvider } from './simulated-provider';
+export type { SimulatedProvider, SimulatedProviderOptions } from './simulated-provider';

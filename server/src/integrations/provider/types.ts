@@ -1,0 +1,33 @@
+import type { NetworkCode } from '../../domain/networks';
+
+export type ProviderBundle = {
+  id: string;
+  volume: string;
+  name: string;
+  /** What the provider charges, in GHS. */
+  price: number;
+};
+
+export type ProviderOrderStatus = 'processing' | 'success' | 'failed';
+
+export type PlaceProviderOrderInput = {
+  network: NetworkCode;
+  providerBundleId: string;
+  phone: string;
+  /** Our order reference; a provider uses it to recognise a repeated request. */
+  reference: string;
+};
+
+/** The upstream data provider, as a real provider's HTTP client would implement it. */
+export type DataProvider = {
+  listBundles(network: NetworkCode): Promise<ProviderBundle[]>;
+  placeOrder(input: PlaceProviderOrderInput): Promise<{ providerReference: string }>;
+  getOrderStatus(providerReference: string): Promise<ProviderOrderStatus>;
+};
+
+export class ProviderError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ProviderError';
+  }
+}

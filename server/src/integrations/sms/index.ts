@@ -1,0 +1,2 @@
+export type { SmsMessage, SmsSender } from './types';
+export { createSmsOutbox } from './outbox';
