@@ -1,0 +1,180 @@
+// Wallet orders per second with 50 concurrent customers, in-process through the HTTP routes, on
+// SQLite and (when BENCH_DATABASE_URL or TEST_DATABASE_URL names a PostgreSQL server) on a fresh
+// PostgreSQL schema. Prints throughput, latency percentiles and a ledger check. Not a test.
+import { randomBytes } from 'node:crypto';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { register } from 'tsx/esm/api';
+
+const CUSTOMERS = 50;
+const ORDERS_EACH = 40;
+/** Each wallet covers this many of its orders; the rest must be refused for a short balance. */
+const AFFORDABLE_EACH = 30;
+const BUNDLE = { bundleId: 'air1', networkCode: 'AIRTELTIGO', phone: '0261234567' };
+const PRICE_PESEWAS = 250;
+
+// One loader for every server module, so they share one copy of each dependency.
+register();
+const load = (file) => import(`../server/src/${file}`);
+const [
+  { buildApp },
+  { loadConfig },
+  { openDatabase },
+  { prepareDatabase },
+  users,
+  sessions,
+  ledger,
+] = await Promise.all([
+  load('app.ts'),
+  load('config.ts'),
+  load('db/open-database.ts'),
+  load('db/prepare.ts'),
+  load('domain/accounts/users.ts'),
+  load('domain/accounts/sessions.ts'),
+  load('domain/wallet/ledger.ts'),
+]);
+const pg = (await import('pg')).default;
+
+const quiet = { info() {}, warn() {}, error() {} };
+
+async function postgresSchema(baseUrl) {
+  const schema = `bench_${randomBytes(5).toString('hex')}`;
+  const run = async (sql) => {
+    const client = new pg.Client({ connectionString: baseUrl });
+    await client.connect();
+    try {
+      await client.query(sql);
+    } finally {
+      await client.end();
+    }
+  };
+  await run(`create schema ${schema}`);
+  const url = new URL(baseUrl);
+  url.searchParams.set('options', `-c search_path=${schema}`);
+  return { url: url.toString(), drop: () => run(`drop schema if exists ${schema} cascade`) };
+}
+
+async function sqliteFile() {
+  const dir = await mkdtemp(path.join(tmpdir(), 'yarvo-bench-'));
+  return {
+    url: path.join(dir, 'bench.sqlite'),
+    drop: () => rm(dir, { recursive: true, force: true }),
+  };
+}
+
+async function fundedCustomers(db, now) {
+  const customers = [];
+  for (let index = 0; index < CUSTOMERS; index += 1) {
+    const serial = String(index).padStart(4, '0');
+    const user = await users.createUser(
+      db,
+      {
+        phone: `050${String(index).padStart(7, '0')}`,
+        email: `bench${serial}@example.com`,
+        fullName: `Bench Customer ${index}`,
+        pinHash: 'unused',
+        role: 'customer',
+        referredByUserId: null,
+      },
+      now,
+    );
+    await db.transaction().execute((tx) =>
+      ledger.creditWallet(tx, {
+        userId: user.id,
+        kind: 'topup',
+        reference: `BENCH-${user.id}`,
+        amountPesewas: AFFORDABLE_EACH * PRICE_PESEWAS,
+        now,
+      }),
+    );
+    customers.push({ id: user.id, token: await sessions.issueAccessToken(db, user.id, now, 1) });
+  }
+  return customers;
+}
+
+function percentile(sorted, share) {
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
+}
+
+async function checkLedger(db, customers) {
+  let problems = 0;
+  for (const customer of customers) {
+    const balance = await ledger.getBalancePesewas(db, customer.id);
+    const sum = await ledger.sumLedgerPesewas(db, customer.id);
+    if (balance !== sum || balance < 0) problems += 1;
+  }
+  return problems;
+}
+
+async function runOn(label, store) {
+  const config = loadConfig({ LOG_LEVEL: 'silent', DATABASE_URL: store.url });
+  const database = openDatabase(config.databaseUrl, quiet);
+  await prepareDatabase(database, config, Date.now(), quiet);
+  const app = await buildApp({ config, database });
+  await app.ready();
+  try {
+    const customers = await fundedCustomers(database.db, Date.now());
+    const latencies = [];
+    const outcomes = { placed: 0, refused: 0, other: 0 };
+    const started = performance.now();
+    await Promise.all(
+      customers.map(async (customer) => {
+        for (let count = 0; count < ORDERS_EACH; count += 1) {
+          const before = performance.now();
+          const response = await app.inject({
+            method: 'POST',
+            url: '/orders',
+            headers: {
+              authorization: `Bearer ${customer.token}`,
+              'content-type': 'application/json',
+            },
+            payload: BUNDLE,
+          });
+          latencies.push(performance.now() - before);
+          if (response.statusCode === 200) outcomes.placed += 1;
+          else if (response.statusCode === 402) outcomes.refused += 1;
+          else outcomes.other += 1;
+        }
+      }),
+    );
+    const seconds = (performance.now() - started) / 1000;
+    latencies.sort((a, b) => a - b);
+    const problems = await checkLedger(database.db, customers);
+    const expectedPlaced = CUSTOMERS * AFFORDABLE_EACH;
+    const ledgerOk = problems === 0 && outcomes.placed === expectedPlaced && outcomes.other === 0;
+    const perSecond = latencies.length / seconds;
+    console.log(
+      `${label}: ${latencies.length} order requests from ${CUSTOMERS} concurrent customers in ` +
+        `${seconds.toFixed(2)} s = ${perSecond.toFixed(0)} requests/s ` +
+        `(${(outcomes.placed / seconds).toFixed(0)} orders placed/s); ` +
+        `latency p50 ${percentile(latencies, 0.5).toFixed(1)} ms, p99 ${percentile(latencies, 0.99).toFixed(1)} ms`,
+    );
+    console.log(
+      `${label}: ledger check ${ledgerOk ? 'OK' : 'FAILED'}: placed ${outcomes.placed}/${expectedPlaced}, ` +
+        `refused for balance ${outcomes.refused}, other answers ${outcomes.other}, ` +
+        `wallets whose balance differs from their ledger or is negative: ${problems}`,
+    );
+    return { perSecond, ledgerOk };
+  } finally {
+    await app.close();
+    await store.drop();
+  }
+}
+
+const pgUrl = (process.env.BENCH_DATABASE_URL || process.env.TEST_DATABASE_URL || '').trim();
+const sqlite = await runOn('sqlite', await sqliteFile());
+let allOk = sqlite.ledgerOk;
+if (pgUrl) {
+  const postgres = await runOn('postgres', await postgresSchema(pgUrl));
+  allOk &&= postgres.ledgerOk;
+  console.log(
+    `postgres/sqlite throughput ratio: ${(postgres.perSecond / sqlite.perSecond).toFixed(2)}`,
+  );
+} else {
+  console.log(
+    'postgres: skipped (set BENCH_DATABASE_URL or TEST_DATABASE_URL to a postgres:// URL)',
+  );
+}
+if (!allOk) process.exitCode = 1;

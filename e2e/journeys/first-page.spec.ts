@@ -1,0 +1,33 @@
+import type { Locator } from '@playwright/test';
+import { saveDocScreenshot } from '../support/doc-screenshot';
+import { expect, test } from '../support/fixtures';
+
+/** How opaque an element looks, counting the fades of every element around it. */
+function shownOpacity(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity;
+  });
+}
+
+test('the first page shows the brand, then hands over to the login screen', async ({ page }) => {
+  await page.goto('/');
+  const tagline = page.getByText('MORE DATA, LESS SIKA');
+  await expect(tagline).toBeVisible();
+  await expect.poll(() => shownOpacity(tagline)).toBeGreaterThan(0.95);
+  await saveDocScreenshot(page, 'splash');
+
+  await expect(page.getByText('Sign in with phone & PIN')).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+  await saveDocScreenshot(page, 'login');
+});
+
+test('signing in with empty fields asks for the phone number and PIN', async ({ page }) => {
+  await page.goto('/login');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByText('Enter your phone number and 4-digit PIN')).toBeVisible();
+});

@@ -1,0 +1,63 @@
+import { createWriteStream } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import { startService, stopService, waitForHealth } from '../../scripts/lib/processes.mjs';
+import { REPO_ROOT } from '../../scripts/lib/web-build.mjs';
+
+export type TestBackend = {
+  name: string;
+  url: string;
+  mailDir: string;
+  logFile: string;
+  stop: () => Promise<void>;
+};
+
+/**
+ * Starts the real backend on a database and outboxes of its own under `dataDir`, so every run
+ * begins from the seed alone.
+ */
+export async function startTestBackend(options: {
+  name: string;
+  dataDir: string;
+  port: number;
+  webOrigin: string;
+}): Promise<TestBackend> {
+  const { name, dataDir, port, webOrigin } = options;
+  const outbox = (kind: string) => path.join(dataDir, 'outbox', kind);
+  await mkdir(dataDir, { recursive: true });
+  const logFile = path.join(dataDir, 'server.log');
+  const log = createWriteStream(logFile);
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    DATABASE_URL: path.join(dataDir, 'yarvo.sqlite'),
+    MAIL_OUTBOX_DIR: outbox('mail'),
+    SMS_OUTBOX_DIR: outbox('sms'),
+    PUSH_OUTBOX_DIR: outbox('push'),
+    PUBLIC_BASE_URL: `http://127.0.0.1:${port}`,
+    CORS_ORIGINS: webOrigin,
+    MAIL_URL: '',
+    PAYSTACK_SECRET_KEY: '',
+    // Every test customer registers from this one address; the default allows only a handful.
+    OTP_MAX_SENDS_PER_HOUR: '100',
+  };
+  const tsx = path.join(REPO_ROOT, 'node_modules', '.bin', 'tsx');
+  const child = startService(tsx, ['src/main.ts'], {
+    cwd: path.join(REPO_ROOT, 'server'),
+    env,
+    onLine: (line) => log.write(`${line}\n`),
+  });
+  const url = `http://127.0.0.1:${port}`;
+  const stop = async () => {
+    await stopService(child);
+    await new Promise((resolve) => log.end(resolve));
+  };
+  try {
+    await waitForHealth(`${url}/health`, { child, name: `the ${name} backend (log: ${logFile})` });
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { name, url, mailDir: outbox('mail'), logFile, stop };
+}
