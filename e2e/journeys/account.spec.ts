@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { saveDocScreenshot } from '../support/doc-screenshot';
 import { environment } from '../support/environment';
 import { expect, test } from '../support/fixtures';
 import { readNewestCode } from '../support/outbox';
@@ -45,6 +46,7 @@ test('a new customer registers with the e-mailed code, signs in and reaches the 
   await field(page, '6-digit code').fill(code);
   await field(page, 'Create 4-digit PIN').fill(customer.pin);
   await field(page, 'Confirm PIN').fill(customer.pin);
+  await saveDocScreenshot(page, 'register');
   await page.getByRole('button', { name: 'Verify Email & Create Account' }).click();
 
   await expect(page.getByText('Account ready')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { DbOrTx } from '../../db/schema';
-import { notFound } from '../app-error';
+import { badRequest, notFound } from '../app-error';
 import type { NetworkUpdate } from '../content/network-updates';
 import { normalizeNetworkCode } from '../networks';
 import type { NetworkCode } from '../networks';
@@ -22,9 +22,12 @@ export const EDITABLE_NETWORK_UPDATE_FIELDS = [
   'deliveryEstimate',
 ] as const satisfies readonly (keyof NetworkUpdateEdit)[];
 
+/** The key is one of a fixed list, like a body member, so a wrong one is a bad request. */
 export function requireNetwork(value: string): NetworkCode {
   const network = normalizeNetworkCode(value);
-  if (network === null) throw notFound(`There is no network called ${value.trim()}.`);
+  if (network === null) throw badRequest(
+      `There is no network called ${value.trim()}. Pick MTN EXPRESS, TELECEL or AIRTELTIGO.`,
+    );
   return network;
 }
 
