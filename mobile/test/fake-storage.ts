@@ -49,12 +49,12 @@ function switchHandles<Op extends string>(failures: FailureSwitch<Op>) {
   };
 }
 
-export function createFakeKeyValueStore(): FakeKeyValueStore {
-  const data = new Map<string, string>();
-  const failures = new FailureSwitch<keyof KeyValueStore>();
+/** The three calls both stores share, on one map and one failure switch. */
+function mapStore<Op extends string>(
+  data: Map<string, string>,
+  failures: FailureSwitch<Op | keyof SecureStore>,
+): SecureStore {
   return {
-    data,
-    ...switchHandles(failures),
     getItem: async (key) => {
       failures.check('getItem');
       return data.get(key) ?? null;
@@ -67,6 +67,16 @@ export function createFakeKeyValueStore(): FakeKeyValueStore {
       failures.check('removeItem');
       data.delete(key);
     },
+  };
+}
+
+export function createFakeKeyValueStore(): FakeKeyValueStore {
+  const data = new Map<string, string>();
+  const failures = new FailureSwitch<keyof KeyValueStore>();
+  return {
+    data,
+    ...switchHandles(failures),
+    ...mapStore(data, failures),
     getAllKeys: async () => {
       failures.check('getAllKeys');
       return [...data.keys()];
@@ -81,20 +91,5 @@ export function createFakeKeyValueStore(): FakeKeyValueStore {
 export function createFakeSecureStore(): FakeSecureStore {
   const data = new Map<string, string>();
   const failures = new FailureSwitch<keyof SecureStore>();
-  return {
-    data,
-    ...switchHandles(failures),
-    getItem: async (key) => {
-      failures.check('getItem');
-      return data.get(key) ?? null;
-    },
-    setItem: async (key, value) => {
-      failures.check('setItem');
-      data.set(key, value);
-    },
-    removeItem: async (key) => {
-      failures.check('removeItem');
-      data.delete(key);
-    },
-  };
+  return { data, ...switchHandles(failures), ...mapStore(data, failures) };
 }

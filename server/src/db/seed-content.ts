@@ -1,3 +1,4 @@
+import type { NetworkUpdate } from '../domain/content/network-updates';
 import type { NetworkCode } from '../domain/networks';
 
 export const SHARE_SETTINGS_KEY = 'referral_share';
@@ -11,21 +12,7 @@ export const DEFAULT_SHARE_TEMPLATE = [
   '{{link}}',
 ].join('\n');
 
-type SeedUpdate = {
-  coverageTitle: string;
-  coverageMessage: string;
-  detailTitle: string;
-  detailBody: string;
-  detailLinkLabel: string;
-  detailFooter: string;
-  statusMessage: string;
-  statusTone: string;
-  lastDelivered: string;
-  statusFooter: string;
-  deliveryEstimate: string;
-};
-
-const COMMON: SeedUpdate = {
+const COMMON: NetworkUpdate = {
   coverageTitle: "We've got you covered!",
   coverageMessage:
     'Most orders arrive in under 3 minutes. We will notify you as soon as your data is delivered.',
@@ -41,7 +28,7 @@ const COMMON: SeedUpdate = {
   deliveryEstimate: 'Usually a few minutes, but delays can happen on the network side.',
 };
 
-export const SEED_NETWORK_UPDATES: Record<NetworkCode, SeedUpdate> = {
+export const SEED_NETWORK_UPDATES: Record<NetworkCode, NetworkUpdate> = {
   'MTN EXPRESS': { ...COMMON, statusMessage: 'MTN Data deliveries are running normally.' },
   TELECEL: { ...COMMON, statusMessage: 'Telecel deliveries are running normally.' },
   AIRTELTIGO: { ...COMMON, statusMessage: 'AirtelTigo deliveries are running normally.' },

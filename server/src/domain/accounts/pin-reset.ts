@@ -44,20 +44,20 @@ export async function completePinReset(
     code: input.otp,
     address,
   });
-  const pinHash = await hashSecret(input.pin);
-  const now = ctx.clock.now();
-  await ctx.db.transaction().execute(async (trx) => {
-    await trx
-      .updateTable('users')
-      .set({ pinHash, updatedAt: now })
-      .where('id', '=', user.id)
-      .execute();
-    await revokeAccessTokens(trx, user.id);
-    await clearPinLock(trx, user.phone);
-  });
+  // Whoever forgot the PIN may not be the only one holding a session: sign every device out.
+  await replacePin(ctx, user, input.pin, { signOutEverywhere: true });
 }
 
-export async function changePin(ctx: AppContext, user: UserRow, pin: string): Promise<void> {
+export function changePin(ctx: AppContext, user: UserRow, pin: string): Promise<void> {
+  return replacePin(ctx, user, pin, { signOutEverywhere: false });
+}
+
+async function replacePin(
+  ctx: AppContext,
+  user: UserRow,
+  pin: string,
+  options: { signOutEverywhere: boolean },
+): Promise<void> {
   const pinHash = await hashSecret(pin);
   const now = ctx.clock.now();
   await ctx.db.transaction().execute(async (trx) => {
@@ -66,6 +66,7 @@ export async function changePin(ctx: AppContext, user: UserRow, pin: string): Pr
       .set({ pinHash, updatedAt: now })
       .where('id', '=', user.id)
       .execute();
+    if (options.signOutEverywhere) await revokeAccessTokens(trx, user.id);
     await clearPinLock(trx, user.phone);
   });
 }

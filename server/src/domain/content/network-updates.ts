@@ -6,19 +6,11 @@ import type { NetworkCode } from '../networks';
 import { maskPhone } from '../phone';
 import { timeAgo } from '../relative-time';
 
-export type NetworkUpdate = {
-  coverageTitle: string;
-  coverageMessage: string;
-  detailTitle: string;
-  detailBody: string;
-  detailLinkLabel: string;
-  detailFooter: string;
-  statusMessage: string;
-  statusTone: string;
-  lastDelivered: string;
-  statusFooter: string;
-  deliveryEstimate: string;
-};
+/** The texts the app shows for one network: the stored row without its bookkeeping. */
+export type NetworkUpdate = Omit<
+  NetworkUpdatesTable,
+  'network' | 'lastDeliveryVolume' | 'lastDeliveryPhone' | 'lastDeliveryAt' | 'updatedAt'
+>;
 
 export type NetworkUpdateMap = Partial<Record<NetworkCode, NetworkUpdate>>;
 
@@ -36,19 +28,9 @@ export function lastDeliveredLine(row: Selectable<NetworkUpdatesTable>, now: num
 }
 
 export function toNetworkUpdate(row: Selectable<NetworkUpdatesTable>, now: number): NetworkUpdate {
-  return {
-    coverageTitle: row.coverageTitle,
-    coverageMessage: row.coverageMessage,
-    detailTitle: row.detailTitle,
-    detailBody: row.detailBody,
-    detailLinkLabel: row.detailLinkLabel,
-    detailFooter: row.detailFooter,
-    statusMessage: row.statusMessage,
-    statusTone: row.statusTone,
-    lastDelivered: lastDeliveredLine(row, now),
-    statusFooter: row.statusFooter,
-    deliveryEstimate: row.deliveryEstimate,
-  };
+  const { network, lastDeliveryVolume, lastDeliveryPhone, lastDeliveryAt, updatedAt, ...texts } =
+    row;
+  return { ...texts, lastDelivered: lastDeliveredLine(row, now) };
 }
 
 /** The per-network notices keyed by network code. */

@@ -1,3 +1,4 @@
+import type { DbOrTx } from '../../db/schema';
 import type { OrdersTable } from '../../db/tables/money';
 import { formatGhs } from '../money-text';
 import { newReference } from '../payments/references';
@@ -8,23 +9,27 @@ const ACTIVE = ['pending', 'processing', 'pending_manual'] as const;
 export const FAILED_ORDER_MESSAGE =
   'The provider could not deliver this bundle. A refund to your wallet is waiting for approval.';
 
+/** Makes an active order final; false when another path already did, so nothing runs twice. */
+async function settle(
+  tx: DbOrTx,
+  order: OrdersTable,
+  outcome: { status: 'success' | 'failed'; statusMessage: string },
+  now: number,
+): Promise<boolean> {
+  const result = await tx
+    .updateTable('orders')
+    .set({ ...outcome, fulfilmentState: 'done', completedAt: now, updatedAt: now })
+    .where('id', '=', order.id)
+    .where('status', 'in', ACTIVE)
+    .executeTakeFirst();
+  return result.numUpdatedRows > 0n;
+}
+
 /** Marks an order delivered once; answers false when it was already final. */
 export async function completeOrder(deps: FulfilmentDeps, order: OrdersTable): Promise<boolean> {
   const now = deps.clock.now();
   return deps.db.transaction().execute(async (tx) => {
-    const result = await tx
-      .updateTable('orders')
-      .set({
-        status: 'success',
-        statusMessage: '',
-        fulfilmentState: 'done',
-        completedAt: now,
-        updatedAt: now,
-      })
-      .where('id', '=', order.id)
-      .where('status', 'in', ACTIVE)
-      .executeTakeFirst();
-    if (result.numUpdatedRows === 0n) return false;
+    if (!(await settle(tx, order, { status: 'success', statusMessage: '' }, now))) return false;
     await deps.recordDelivery(tx, {
       network: order.network,
       gb: order.gb,
@@ -48,19 +53,8 @@ export async function failOrder(
 ): Promise<boolean> {
   const now = deps.clock.now();
   return deps.db.transaction().execute(async (tx) => {
-    const result = await tx
-      .updateTable('orders')
-      .set({
-        status: 'failed',
-        statusMessage: FAILED_ORDER_MESSAGE,
-        fulfilmentState: 'done',
-        completedAt: now,
-        updatedAt: now,
-      })
-      .where('id', '=', order.id)
-      .where('status', 'in', ACTIVE)
-      .executeTakeFirst();
-    if (result.numUpdatedRows === 0n) return false;
+    const outcome = { status: 'failed', statusMessage: FAILED_ORDER_MESSAGE } as const;
+    if (!(await settle(tx, order, outcome, now))) return false;
     await tx
       .insertInto('refunds')
       .values({
