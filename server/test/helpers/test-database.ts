@@ -6,7 +6,7 @@ import pg from 'pg';
 
 /**
  * A fresh database for one test file: an SQLite file in a temp folder by default, or, when
- * TEST_DATABASE_URL is set, a fresh PostgreSQL schema reached through search_path.
+ * TEST_DATABASE_URL is set, a fresh PostgreSQL database on that server.
  */
 export type TestDatabase = {
   url: string;
@@ -35,26 +35,25 @@ async function withClient(url: string, run: (client: pg.Client) => Promise<unkno
   }
 }
 
-/** The base URL with a search_path, so every unqualified table lands in `schema`. */
-export function withSearchPath(baseUrl: string, schema: string): string {
+/**
+ * A database of its own rather than a schema: the migrator's lock is one advisory lock per
+ * database, so files sharing a database would queue behind each other's migrations.
+ */
+async function createPostgresDatabase(baseUrl: string): Promise<TestDatabase> {
+  const name = `test_${randomBytes(6).toString('hex')}`;
+  await withClient(baseUrl, (client) => client.query(`create database ${name}`));
   const url = new URL(baseUrl);
-  url.searchParams.set('options', `-c search_path=${schema}`);
-  return url.toString();
-}
-
-async function createPostgresSchema(baseUrl: string): Promise<TestDatabase> {
-  const schema = `test_${randomBytes(6).toString('hex')}`;
-  await withClient(baseUrl, (client) => client.query(`create schema ${schema}`));
+  url.pathname = `/${name}`;
   return {
-    url: withSearchPath(baseUrl, schema),
+    url: url.toString(),
     dialect: 'postgres',
     drop: () =>
-      withClient(baseUrl, (client) => client.query(`drop schema if exists ${schema} cascade`)),
+      withClient(baseUrl, (client) => client.query(`drop database if exists ${name} with (force)`)),
   };
 }
 
 export function createTestDatabase(): Promise<TestDatabase> {
   return TEST_DATABASE_URL === ''
     ? createSqliteDatabase()
-    : createPostgresSchema(TEST_DATABASE_URL);
+    : createPostgresDatabase(TEST_DATABASE_URL);
 }

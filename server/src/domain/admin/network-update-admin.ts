@@ -25,9 +25,11 @@ export const EDITABLE_NETWORK_UPDATE_FIELDS = [
 /** The key is one of a fixed list, like a body member, so a wrong one is a bad request. */
 export function requireNetwork(value: string): NetworkCode {
   const network = normalizeNetworkCode(value);
-  if (network === null) throw badRequest(
+  if (network === null) {
+    throw badRequest(
       `There is no network called ${value.trim()}. Pick MTN EXPRESS, TELECEL or AIRTELTIGO.`,
     );
+  }
   return network;
 }
 

@@ -9,6 +9,10 @@ const ACTIVE = ['pending', 'processing', 'pending_manual'] as const;
 export const FAILED_ORDER_MESSAGE =
   'The provider could not deliver this bundle. A refund to your wallet is waiting for approval.';
 
+/** An order nobody paid for (the weekly referral gift) has nothing to refund. */
+export const FAILED_FREE_ORDER_MESSAGE =
+  'The provider could not deliver this bundle. Nothing was charged for it.';
+
 /** Makes an active order final; false when another path already did, so nothing runs twice. */
 async function settle(
   tx: DbOrTx,
@@ -45,16 +49,29 @@ export async function completeOrder(deps: FulfilmentDeps, order: OrdersTable): P
   });
 }
 
-/** Marks an order failed once and opens its refund, which staff approve later. */
+/**
+ * Marks an order failed once and opens its refund, which staff approve later. A free order (the
+ * weekly referral gift) opens no refund: a GHS 0.00 one would only clutter the approval queue.
+ */
 export async function failOrder(
   deps: FulfilmentDeps,
   order: OrdersTable,
   reason = 'provider_failed',
 ): Promise<boolean> {
   const now = deps.clock.now();
+  const paid = Number(order.paidPesewas) > 0;
   return deps.db.transaction().execute(async (tx) => {
-    const outcome = { status: 'failed', statusMessage: FAILED_ORDER_MESSAGE } as const;
-    if (!(await settle(tx, order, outcome, now))) return false;
+    const statusMessage = paid ? FAILED_ORDER_MESSAGE : FAILED_FREE_ORDER_MESSAGE;
+    if (!(await settle(tx, order, { status: 'failed', statusMessage }, now))) return false;
+    const failed = `Your ${order.network} ${order.gb} order for ${order.phone} could not be delivered.`;
+    if (!paid) {
+      await deps.notify(tx, order.userId, {
+        title: 'Order failed',
+        message: `${failed} Nothing was charged for it.`,
+        type: 'alert',
+      });
+      return true;
+    }
     await tx
       .insertInto('refunds')
       .values({
@@ -75,7 +92,7 @@ export async function failOrder(
       .execute();
     await deps.notify(tx, order.userId, {
       title: 'Order failed',
-      message: `Your ${order.network} ${order.gb} order for ${order.phone} could not be delivered. A refund of ${formatGhs(order.paidPesewas)} is waiting for approval.`,
+      message: `${failed} A refund of ${formatGhs(order.paidPesewas)} is waiting for approval.`,
       type: 'alert',
     });
     return true;
