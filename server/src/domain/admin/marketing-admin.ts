@@ -1,18 +1,9 @@
 import type { DbOrTx } from '../../db/schema';
 import { badRequest, notFound } from '../app-error';
+import type { MarketingItem } from '../content/marketing';
 import { newId } from '../ids';
 
-export type NewMarketingItem = {
-  kind: string;
-  title: string;
-  message: string;
-  ctaLabel: string;
-  targetRoute: string;
-  order: number;
-  isActive: boolean;
-  showOnce: boolean;
-  imageUrl: string;
-};
+export type NewMarketingItem = Omit<MarketingItem, 'id'>;
 
 const ITEM_MISSING = 'This popup notice no longer exists. Refresh the list.';
 
