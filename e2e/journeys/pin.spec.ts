@@ -1,0 +1,48 @@
+import { expect, test } from '../support/fixtures';
+import { emailedCode, field, signedInCustomer, signIn } from '../support/account-steps';
+
+test('a customer who forgot the PIN resets it with the e-mailed code and signs in with the new one', async ({
+  page,
+}) => {
+  const customer = await signedInCustomer(page);
+  const newPin = '1357';
+
+  await page.goto(`/forgot-password?phone=${customer.phone}`);
+  await expect(page.getByText('Forgot PIN', { exact: true })).toBeVisible();
+  await expect(field(page, 'Phone number')).toHaveValue(customer.phone);
+  const since = Date.now() - 1000;
+  await page.getByRole('button', { name: 'Send reset code' }).click();
+  await expect(page.getByText('Code sent', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await field(page, '6-digit code').fill(await emailedCode(customer.email, since));
+  await field(page, 'New login PIN').fill(newPin);
+  await field(page, 'Confirm PIN').fill(newPin);
+  await page.getByRole('button', { name: 'Update PIN' }).click();
+  await expect(page.getByText('PIN updated', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Go to login' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+
+  await signIn(page, customer.phone, customer.pin);
+  await expect(page.getByRole('alert')).toHaveText(
+    'Incorrect phone number or PIN. Please try again.',
+  );
+  await signIn(page, customer.phone, newPin);
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+});
+
+test('a signed-in customer changes the PIN and signs in with it next time', async ({ page }) => {
+  const customer = await signedInCustomer(page);
+  const newPin = '9753';
+
+  await page.goto('/pin-setup');
+  await field(page, 'New 4-digit PIN').fill(newPin);
+  await field(page, 'Confirm PIN').fill(newPin);
+  await page.getByRole('button', { name: 'Update PIN' }).click();
+  await expect(page.getByText('PIN saved', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await page.goto('/login');
+  await signIn(page, customer.phone, newPin);
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+});
