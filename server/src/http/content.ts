@@ -1,6 +1,6 @@
 import { referralLeaderboard } from '../domain/content/leaderboard';
 import { listActivePopups } from '../domain/content/marketing';
-import { getNetworkUpdateMap } from '../domain/content/network-updates';
+import { getNetworkUpdateMap, NETWORK_UPDATE_FIELDS } from '../domain/content/network-updates';
 import { readShareSettings } from '../domain/content/share-settings';
 import { NETWORK_CODES } from '../domain/networks';
 import type { RouteModule } from './route-module';
@@ -24,20 +24,6 @@ export const marketingItemSchema = {
     imageUrl: text,
   },
 } as const;
-
-const NETWORK_UPDATE_FIELDS = [
-  'coverageTitle',
-  'coverageMessage',
-  'detailTitle',
-  'detailBody',
-  'detailLinkLabel',
-  'detailFooter',
-  'statusMessage',
-  'statusTone',
-  'lastDelivered',
-  'statusFooter',
-  'deliveryEstimate',
-] as const;
 
 export const networkUpdateSchema = {
   type: 'object',

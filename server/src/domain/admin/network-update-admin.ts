@@ -1,5 +1,6 @@
 import type { DbOrTx } from '../../db/schema';
 import { badRequest, notFound } from '../app-error';
+import { NETWORK_UPDATE_FIELDS } from '../content/network-updates';
 import type { NetworkUpdate } from '../content/network-updates';
 import { normalizeNetworkCode } from '../networks';
 import type { NetworkCode } from '../networks';
@@ -9,18 +10,9 @@ export type NetworkUpdateEdit = Partial<Omit<NetworkUpdate, 'lastDelivered'>>;
 
 export const STATUS_TONES = ['info', 'warning', 'alert'] as const;
 
-export const EDITABLE_NETWORK_UPDATE_FIELDS = [
-  'coverageTitle',
-  'coverageMessage',
-  'detailTitle',
-  'detailBody',
-  'detailLinkLabel',
-  'detailFooter',
-  'statusMessage',
-  'statusTone',
-  'statusFooter',
-  'deliveryEstimate',
-] as const satisfies readonly (keyof NetworkUpdateEdit)[];
+export const EDITABLE_NETWORK_UPDATE_FIELDS = NETWORK_UPDATE_FIELDS.filter(
+  (field): field is Exclude<typeof field, 'lastDelivered'> => field !== 'lastDelivered',
+);
 
 /** The key is one of a fixed list, like a body member, so a wrong one is a bad request. */
 export function requireNetwork(value: string): NetworkCode {

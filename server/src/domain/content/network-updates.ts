@@ -12,6 +12,21 @@ export type NetworkUpdate = Omit<
   'network' | 'lastDeliveryVolume' | 'lastDeliveryPhone' | 'lastDeliveryAt' | 'updatedAt'
 >;
 
+/** Every text of a network's notice, in the order staff edit them. */
+export const NETWORK_UPDATE_FIELDS = [
+  'coverageTitle',
+  'coverageMessage',
+  'detailTitle',
+  'detailBody',
+  'detailLinkLabel',
+  'detailFooter',
+  'statusMessage',
+  'statusTone',
+  'lastDelivered',
+  'statusFooter',
+  'deliveryEstimate',
+] as const satisfies readonly (keyof NetworkUpdate)[];
+
 export type NetworkUpdateMap = Partial<Record<NetworkCode, NetworkUpdate>>;
 
 /** "Last delivered: 2GB to 024••••567, 3 minutes ago", or the stored text before any delivery. */
