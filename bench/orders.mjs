@@ -1,6 +1,8 @@
 // Wallet orders per second with 50 concurrent customers, in-process through the HTTP routes, on
 // SQLite and (when BENCH_DATABASE_URL or TEST_DATABASE_URL names a PostgreSQL server) on a fresh
-// PostgreSQL schema. Prints throughput, latency percentiles and a ledger check. Not a test.
+// PostgreSQL schema. Prints throughput, latency percentiles and a ledger check, and the ratio of
+// order throughput to that of balance reads by the same customers in the same run, which stays
+// comparable from one machine to the next. Not a test.
 import { randomBytes } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -94,6 +96,32 @@ async function fundedCustomers(db, now) {
   return customers;
 }
 
+/**
+ * Each customer sends ORDERS_EACH requests one after the other, all customers at once.
+ * Resolves with the sorted latencies, the elapsed seconds and the count of each status code.
+ */
+async function drive(app, customers, request) {
+  const latencies = [];
+  const statuses = new Map();
+  const started = performance.now();
+  await Promise.all(
+    customers.map(async (customer) => {
+      for (let count = 0; count < ORDERS_EACH; count += 1) {
+        const before = performance.now();
+        const response = await app.inject({
+          ...request,
+          headers: { ...request.headers, authorization: `Bearer ${customer.token}` },
+        });
+        latencies.push(performance.now() - before);
+        statuses.set(response.statusCode, (statuses.get(response.statusCode) ?? 0) + 1);
+      }
+    }),
+  );
+  const seconds = (performance.now() - started) / 1000;
+  latencies.sort((a, b) => a - b);
+  return { latencies, seconds, perSecond: latencies.length / seconds, statuses };
+}
+
 function percentile(sorted, share) {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 }
@@ -116,35 +144,23 @@ async function runOn(label, store) {
   await app.ready();
   try {
     const customers = await fundedCustomers(database.db, Date.now());
-    const latencies = [];
-    const outcomes = { placed: 0, refused: 0, other: 0 };
-    const started = performance.now();
-    await Promise.all(
-      customers.map(async (customer) => {
-        for (let count = 0; count < ORDERS_EACH; count += 1) {
-          const before = performance.now();
-          const response = await app.inject({
-            method: 'POST',
-            url: '/orders',
-            headers: {
-              authorization: `Bearer ${customer.token}`,
-              'content-type': 'application/json',
-            },
-            payload: BUNDLE,
-          });
-          latencies.push(performance.now() - before);
-          if (response.statusCode === 200) outcomes.placed += 1;
-          else if (response.statusCode === 402) outcomes.refused += 1;
-          else outcomes.other += 1;
-        }
-      }),
-    );
-    const seconds = (performance.now() - started) / 1000;
-    latencies.sort((a, b) => a - b);
+    const reads = await drive(app, customers, { method: 'GET', url: '/wallet/balance' });
+    const orders = await drive(app, customers, {
+      method: 'POST',
+      url: '/orders',
+      headers: { 'content-type': 'application/json' },
+      payload: BUNDLE,
+    });
+    const { latencies, seconds, perSecond } = orders;
+    const outcomes = {
+      placed: orders.statuses.get(200) ?? 0,
+      refused: orders.statuses.get(402) ?? 0,
+    };
+    const other = latencies.length - outcomes.placed - outcomes.refused;
     const problems = await checkLedger(database.db, customers);
     const expectedPlaced = CUSTOMERS * AFFORDABLE_EACH;
-    const ledgerOk = problems === 0 && outcomes.placed === expectedPlaced && outcomes.other === 0;
-    const perSecond = latencies.length / seconds;
+    const readsOk = reads.statuses.get(200) === reads.latencies.length;
+    const ledgerOk = problems === 0 && outcomes.placed === expectedPlaced && other === 0;
     console.log(
       `${label}: ${latencies.length} order requests from ${CUSTOMERS} concurrent customers in ` +
         `${seconds.toFixed(2)} s = ${perSecond.toFixed(0)} requests/s ` +
@@ -152,11 +168,18 @@ async function runOn(label, store) {
         `latency p50 ${percentile(latencies, 0.5).toFixed(1)} ms, p99 ${percentile(latencies, 0.99).toFixed(1)} ms`,
     );
     console.log(
+      `${label}: order/balance-read throughput ratio ${(perSecond / reads.perSecond).toFixed(2)} ` +
+        `(balance reads ${reads.perSecond.toFixed(0)} requests/s, ` +
+        `p50 ${percentile(reads.latencies, 0.5).toFixed(1)} ms)`,
+    );
+    console.log(
       `${label}: ledger check ${ledgerOk ? 'OK' : 'FAILED'}: placed ${outcomes.placed}/${expectedPlaced}, ` +
-        `refused for balance ${outcomes.refused}, other answers ${outcomes.other}, ` +
+        `refused for balance ${outcomes.refused}, other answers ${other}, ` +
         `wallets whose balance differs from their ledger or is negative: ${problems}`,
     );
-    return { perSecond, ledgerOk };
+    if (!readsOk)
+      console.log(`${label}: balance reads FAILED: ${JSON.stringify([...reads.statuses])}`);
+    return { perSecond, ok: ledgerOk && readsOk };
   } finally {
     await app.close();
     await store.drop();
@@ -165,10 +188,10 @@ async function runOn(label, store) {
 
 const pgUrl = (process.env.BENCH_DATABASE_URL || process.env.TEST_DATABASE_URL || '').trim();
 const sqlite = await runOn('sqlite', await sqliteFile());
-let allOk = sqlite.ledgerOk;
+let allOk = sqlite.ok;
 if (pgUrl) {
   const postgres = await runOn('postgres', await postgresSchema(pgUrl));
-  allOk &&= postgres.ledgerOk;
+  allOk &&= postgres.ok;
   console.log(
     `postgres/sqlite throughput ratio: ${(postgres.perSecond / sqlite.perSecond).toFixed(2)}`,
   );

@@ -6,8 +6,12 @@ import { importServerConfig } from './lib/server-config.mjs';
 import { startStaticServer } from './lib/static-server.mjs';
 import { exportWebBuild, MOBILE_DIR, REPO_ROOT } from './lib/web-build.mjs';
 
-const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
+const WEB_PORT = Number(process.env.WEB_PORT?.trim() || 8081);
 const WEB_HOST = '127.0.0.1';
+if (!Number.isInteger(WEB_PORT) || WEB_PORT < 1 || WEB_PORT > 65535) {
+  console.error(`WEB_PORT must be a port number from 1 to 65535 (got "${process.env.WEB_PORT}").`);
+  process.exit(1);
+}
 
 const { loadConfig } = await importServerConfig();
 /** @type {import('./lib/server-config.mjs').ServerConfig} */
@@ -22,11 +26,13 @@ const webOrigin = `http://${WEB_HOST}:${WEB_PORT}`;
 if (!config.corsOrigins.includes(webOrigin)) {
   console.warn(`Warning: ${webOrigin} is not in CORS_ORIGINS; the app's requests will be refused.`);
 }
-for (const [name, port] of [
+/** @type {Array<[string, number]>} */
+const ports = [
   ['backend (PORT)', config.port],
   ['web app (WEB_PORT)', WEB_PORT],
-]) {
-  if (!(await isPortFree(Number(port)))) {
+];
+for (const [name, port] of ports) {
+  if (!(await isPortFree(port))) {
     console.error(`Port ${port} for the ${name} is taken; stop what uses it or choose another.`);
     process.exit(1);
   }
@@ -82,7 +88,7 @@ Yarvo is running.
   Open            ${webOrigin}
   Backend         ${apiBaseUrl}
   Owner sign-in   phone ${config.owner.phone}, PIN ${pin}
-  E-mailed codes  ${config.mail.outboxDir} (one JSON file per message)
+  E-mailed codes  ${config.mail.url ? 'sent by SMTP (MAIL_URL)' : `${config.mail.outboxDir} (one JSON file per message)`}
   Data            ${config.databaseUrl.startsWith('postgres') ? 'PostgreSQL (DATABASE_URL)' : config.databaseUrl}
 
 Press Ctrl-C to stop.

@@ -19,7 +19,6 @@ const TABLES: CaseTable[] = [
   ADMIN_CATALOG_CASES,
   ADMIN_CONTENT_PEOPLE_CASES,
 ];
-const CASES: CaseTable = Object.assign({}, ...TABLES);
 
 test('every operation of the client has a contract case, and only those', () => {
   const declared = TABLES.flatMap((table) => Object.keys(table));
@@ -27,9 +26,9 @@ test('every operation of the client has a contract case, and only those', () => 
   expect(declared.sort()).toEqual(Object.keys(clientModule().backendApi).sort());
 });
 
-for (const [operation, run] of Object.entries(CASES)) {
+for (const [operation, run] of TABLES.flatMap((table) => Object.entries(table))) {
   test(operation, async () => {
     if (!run) throw new Error(`no case for ${operation}`);
-    await run(await createContext());
+    await run(createContext());
   });
 }

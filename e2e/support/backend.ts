@@ -5,27 +5,26 @@ import { startService, stopService, waitForHealth } from '../../scripts/lib/proc
 import { REPO_ROOT } from '../../scripts/lib/web-build.mjs';
 
 export type TestBackend = {
-  name: string;
   url: string;
   mailDir: string;
-  logFile: string;
   stop: () => Promise<void>;
 };
 
 /**
  * Starts the real backend on a database and outboxes of its own under `dataDir`, so every run
- * begins from the seed alone.
+ * begins from the seed alone. Its output goes to `logFile`, which outlives `dataDir`.
  */
 export async function startTestBackend(options: {
   name: string;
   dataDir: string;
+  logFile: string;
   port: number;
   webOrigin: string;
 }): Promise<TestBackend> {
-  const { name, dataDir, port, webOrigin } = options;
+  const { name, dataDir, logFile, port, webOrigin } = options;
   const outbox = (kind: string) => path.join(dataDir, 'outbox', kind);
   await mkdir(dataDir, { recursive: true });
-  const logFile = path.join(dataDir, 'server.log');
+  await mkdir(path.dirname(logFile), { recursive: true });
   const log = createWriteStream(logFile);
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -59,5 +58,5 @@ export async function startTestBackend(options: {
     await stop();
     throw error;
   }
-  return { name, url, mailDir: outbox('mail'), logFile, stop };
+  return { url, mailDir: outbox('mail'), stop };
 }

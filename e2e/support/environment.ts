@@ -1,7 +1,6 @@
 /** Where the servers that the global setup started can be reached; passed to workers by env. */
 export type E2eEnvironment = {
   webUrl: string;
-  apiUrl: string;
   mailDir: string;
   contractApiUrl: string;
   contractMailDir: string;
@@ -9,7 +8,6 @@ export type E2eEnvironment = {
 
 const VARIABLES: Record<keyof E2eEnvironment, string> = {
   webUrl: 'YARVO_E2E_WEB_URL',
-  apiUrl: 'YARVO_E2E_API_URL',
   mailDir: 'YARVO_E2E_MAIL_DIR',
   contractApiUrl: 'YARVO_E2E_CONTRACT_API_URL',
   contractMailDir: 'YARVO_E2E_CONTRACT_MAIL_DIR',

@@ -7,6 +7,8 @@ import { environment } from './environment';
  * page's console next to its screenshot.
  */
 export const test = base.extend<{ consoleLog: string[] }>({
+  // Playwright reads a fixture's dependencies from this pattern; this one needs none.
+  // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, use) => {
     await use(environment().webUrl);
   },

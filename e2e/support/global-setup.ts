@@ -1,10 +1,10 @@
-import { copyFile, mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { findFreePort } from '../../scripts/lib/processes.mjs';
 import { startStaticServer } from '../../scripts/lib/static-server.mjs';
 import { exportWebBuild } from '../../scripts/lib/web-build.mjs';
-import { startTestBackend, type TestBackend } from './backend';
+import { startTestBackend } from './backend';
 import { publishEnvironment } from './environment';
 
 const E2E_DIR = path.resolve(import.meta.dirname, '..');
@@ -23,43 +23,42 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const contractPort = await findFreePort();
   const webPort = await findFreePort();
   const webOrigin = `http://127.0.0.1:${webPort}`;
-  const backends: TestBackend[] = [];
   const stops: Array<() => Promise<void>> = [];
 
   const teardown = async () => {
     for (const stop of stops.reverse()) await stop();
-    await mkdir(RESULTS_DIR, { recursive: true });
-    for (const backend of backends) {
-      await copyFile(backend.logFile, path.join(RESULTS_DIR, `${backend.name}-backend.log`));
-    }
     await rm(dataRoot, { recursive: true, force: true });
   };
 
+  // Logs go straight to the results folder (cleared before this setup runs), so they survive
+  // the data folder, also when a backend fails to start.
   const backend = (name: string, port: number) =>
-    startTestBackend({ name, dataDir: path.join(dataRoot, name), port, webOrigin });
+    startTestBackend({
+      name,
+      dataDir: path.join(dataRoot, name),
+      logFile: path.join(RESULTS_DIR, `${name}-backend.log`),
+      port,
+      webOrigin,
+    });
   const [journeys, contract, build] = await Promise.allSettled([
     backend('journeys', apiPort),
     backend('contract', contractPort),
     exportWebBuild({ apiBaseUrl: `http://127.0.0.1:${apiPort}`, outputDir: WEB_BUILD_DIR }),
   ]);
   for (const started of [journeys, contract]) {
-    if (started.status === 'fulfilled') {
-      backends.push(started.value);
-      stops.push(started.value.stop);
-    }
+    if (started.status === 'fulfilled') stops.push(started.value.stop);
   }
   try {
-    for (const step of [journeys, contract, build]) {
-      if (step.status === 'rejected') throw step.reason;
-    }
+    if (journeys.status === 'rejected') throw journeys.reason;
+    if (contract.status === 'rejected') throw contract.reason;
+    if (build.status === 'rejected') throw build.reason;
     const web = await startStaticServer({ root: WEB_BUILD_DIR, port: webPort });
     stops.push(web.close);
     publishEnvironment({
       webUrl: web.url,
-      apiUrl: `http://127.0.0.1:${apiPort}`,
-      mailDir: backends[0].mailDir,
-      contractApiUrl: `http://127.0.0.1:${contractPort}`,
-      contractMailDir: backends[1].mailDir,
+      mailDir: journeys.value.mailDir,
+      contractApiUrl: contract.value.url,
+      contractMailDir: contract.value.mailDir,
     });
   } catch (error) {
     await teardown();

@@ -2,7 +2,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
 
-export type OutboxMail = { to: string; subject: string; text: string; sentAt: string };
+type OutboxMail = { to: string; subject: string; text: string; sentAt: string };
 
 async function readMails(mailDir: string): Promise<OutboxMail[]> {
   let names: string[];
@@ -12,13 +12,15 @@ async function readMails(mailDir: string): Promise<OutboxMail[]> {
     return [];
   }
   const mails = await Promise.all(
-    names.map(async (name) => JSON.parse(await readFile(path.join(mailDir, name), 'utf8'))),
+    names.map(
+      async (name) => JSON.parse(await readFile(path.join(mailDir, name), 'utf8')) as OutboxMail,
+    ),
   );
-  return mails as OutboxMail[];
+  return mails;
 }
 
 /** The newest mail to `address` sent at or after `since`, waiting for it to arrive. */
-export async function readNewestMail(
+async function readNewestMail(
   mailDir: string,
   address: string,
   { since = 0, timeoutMs = 10_000 }: { since?: number; timeoutMs?: number } = {},

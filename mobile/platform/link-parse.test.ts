@@ -22,6 +22,7 @@ test.each([
     { amount: '100%', bad: '%E0%A4%A', flag: '' },
   ],
   ['yarvo://payment-status?reference=R1#frag', 'payment-status', { reference: 'R1' }],
+  ['yarvo://x?constructor=a&toString=b', 'x', { constructor: 'a', toString: 'b' }],
   ['not a link', null, {}],
 ])('%s', (url, path, queryParams) => {
   expect(parseLink(url)).toEqual({ path, queryParams });

@@ -22,7 +22,8 @@ export function parseQuery(query: string): LinkQueryParams {
     const cut = pair.indexOf('=');
     const key = decodePart(cut < 0 ? pair : pair.slice(0, cut));
     const value = cut < 0 ? '' : decodePart(pair.slice(cut + 1));
-    const existing = params[key];
+    // Own members only: a name such as "constructor" must not meet the object's prototype.
+    const existing = Object.prototype.hasOwnProperty.call(params, key) ? params[key] : undefined;
     if (existing === undefined) params[key] = value;
     else params[key] = Array.isArray(existing) ? [...existing, value] : [existing, value];
   }

@@ -30,19 +30,11 @@ export type RenderScreenOptions = FakeSetup & {
   params?: Record<string, string>;
 };
 
-const cleanups: (() => void)[] = [];
-
-afterEach(() => {
-  cleanups.splice(0).forEach((cleanup) => cleanup());
-  resetSession();
-});
-
+// The fakes and the session helper undo themselves after each test.
 async function installFakes({ platform: arrange, backend: answers, session }: FakeSetup) {
   resetSession();
   const platform = installFakePlatform();
-  cleanups.push(() => platform.restore());
   const backend: FakeBackend = installFakeBackend(answers);
-  cleanups.push(() => backend.restore());
   await arrange?.(platform);
   if (session) {
     const { profile, loginSession = true } = session === true ? {} : session;

@@ -8,7 +8,7 @@ import { REPO_ROOT } from './web-build.mjs';
  *   host: string,
  *   databaseUrl: string,
  *   corsOrigins: string[],
- *   mail: { outboxDir: string },
+ *   mail: { url: string, outboxDir: string },
  *   owner: { phone: string, pin: string, email: string },
  * }} ServerConfig
  */

@@ -67,7 +67,7 @@ async function isFile(file) {
  * @param {string} requestPath
  * @returns {Promise<string | null>}
  */
-export async function pickFile(root, requestPath) {
+async function pickFile(root, requestPath) {
   const target = resolveInsideRoot(root, requestPath);
   if (target === null) return null;
   if (await isFile(target)) return target;

@@ -9,7 +9,8 @@ const STAMP_FILE = '.yarvo-build.json';
 const SKIPPED_DIRS = new Set(['node_modules', 'dist', 'coverage']);
 
 /**
- * Newest modification time (ms) of the app's sources, the inputs of a web build.
+ * Newest modification time (ms) of the app's sources, the inputs of a web build. A folder's own
+ * time counts too: it changes when a file in it is deleted or renamed.
  * @param {string} dir
  * @returns {Promise<number>}
  */
@@ -18,8 +19,8 @@ export async function newestSourceTime(dir = MOBILE_DIR) {
   for (const entry of await readdir(dir, { withFileTypes: true })) {
     if (entry.name.startsWith('.') || SKIPPED_DIRS.has(entry.name)) continue;
     const full = path.join(dir, entry.name);
-    const time = entry.isDirectory() ? await newestSourceTime(full) : (await stat(full)).mtimeMs;
-    newest = Math.max(newest, time);
+    const own = (await stat(full)).mtimeMs;
+    newest = Math.max(newest, own, entry.isDirectory() ? await newestSourceTime(full) : 0);
   }
   return newest;
 }
@@ -52,12 +53,13 @@ async function readStamp(outputDir) {
 }
 
 /**
- * Whether `outputDir` holds a build of today's sources with the same settings.
+ * Whether `outputDir` holds a build of sources no newer than `sourcesAt` with the same settings.
  * @param {string} outputDir
  * @param {Record<string, string>} settings
+ * @param {number} sourcesAt
  * @returns {Promise<boolean>}
  */
-export async function isBuildFresh(outputDir, settings) {
+async function isBuildFresh(outputDir, settings, sourcesAt) {
   const stamp = await readStamp(outputDir);
   if (stamp === null || JSON.stringify(stamp.settings) !== JSON.stringify(settings)) return false;
   try {
@@ -65,7 +67,7 @@ export async function isBuildFresh(outputDir, settings) {
   } catch {
     return false;
   }
-  return (await newestSourceTime()) <= stamp.sourcesAt;
+  return sourcesAt <= stamp.sourcesAt;
 }
 
 /**
@@ -77,11 +79,12 @@ export async function isBuildFresh(outputDir, settings) {
 export async function exportWebBuild({ apiBaseUrl, outputDir, log = console.log }) {
   const env = { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, EXPO_OFFLINE: '1' };
   const settings = buildSettings(env);
-  if (await isBuildFresh(outputDir, settings)) {
+  // Read before the export, so an edit made while it runs makes the next build stale.
+  const sourcesAt = await newestSourceTime();
+  if (await isBuildFresh(outputDir, settings, sourcesAt)) {
     log(`Web build in ${path.relative(REPO_ROOT, outputDir)} is up to date.`);
     return { reused: true };
   }
-  const sourcesAt = await newestSourceTime();
   log(`Exporting the web app (API ${apiBaseUrl}) to ${path.relative(REPO_ROOT, outputDir)} ...`);
   const expo = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
   const args = ['export', '--platform', 'web', '--output-dir', outputDir];

@@ -48,7 +48,7 @@ const ROUTE_MODULES: RouteModule[] = [
   adminRoutes,
 ];
 
-// ── Background jobs: started by main.ts (`runJobs: true`), not in tests. ────────────────────
+// ── Background jobs: run by main.ts (`runJobs: true`) once it listens, not in tests. ────────
 const BACKGROUND_JOBS: BackgroundJob[] = [
   pushDeliveryJob,
   paymentReconciliationJob,
@@ -130,7 +130,13 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     await app.register(async (scope) => routes(scope, ctx));
   }
 
-  const stopJobs = options.runJobs ? startBackgroundJobs(ctx, BACKGROUND_JOBS) : null;
+  // Jobs wait for the server to listen: main.ts migrates and seeds the database before that.
+  let stopJobs: (() => Promise<void>) | undefined;
+  if (options.runJobs) {
+    app.addHook('onListen', () => {
+      stopJobs = startBackgroundJobs(ctx, BACKGROUND_JOBS);
+    });
+  }
   app.addHook('onClose', async () => {
     await stopJobs?.();
     await database.destroy();

@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import { isPostgresUrl } from './db/open-database';
 import { normalizeGhanaPhone } from './domain/phone';
 
 /**
@@ -158,7 +159,7 @@ function checkOrigins(origins: string[], problems: string[]): void {
 }
 
 function checkDatabaseUrl(url: string, problems: string[]): void {
-  if (/^postgres(ql)?:\/\//i.test(url)) {
+  if (isPostgresUrl(url)) {
     try {
       new URL(url);
     } catch {

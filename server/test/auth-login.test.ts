@@ -1,4 +1,6 @@
+import { setTimeout as delay } from 'node:timers/promises';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { attemptUnderLimits } from '../src/domain/accounts/attempt-limits';
 import { createTestApp } from './helpers/test-app';
 import type { CustomerDetails, TestApp } from './helpers/test-app';
 
@@ -139,6 +141,54 @@ describe('wrong PINs', () => {
     const customer = await t.registerCustomer();
     expect((await login(customer.phone, customer.pin, from)).statusCode).toBe(429);
     expect((await login(customer.phone, customer.pin, nextAddress())).statusCode).toBe(200);
+  });
+});
+
+describe('attempt limits', () => {
+  let keys = 0;
+  const limit = () => ({ key: `test:limit:${(keys += 1)}`, max: 5, periodMs: 15 * MINUTE });
+
+  test('tries that arrive together get no more checks than the limit', async () => {
+    const burst = limit();
+    let checks = 0;
+    const slowWrongCheck = async () => {
+      checks += 1;
+      await delay(20);
+      return false;
+    };
+    const results = await Promise.all(
+      Array.from({ length: 12 }, () =>
+        attemptUnderLimits(t.db, [burst], t.clock.now(), slowWrongCheck),
+      ),
+    );
+    expect(checks).toBe(5);
+    expect(results.filter((result) => result.passed)).toEqual([]);
+    expect(results.filter((result) => result.lockedMs > 0)).toHaveLength(8);
+  });
+
+  test('a passing try does not count towards the limit', async () => {
+    const mixed = limit();
+    const lockedAfter: number[] = [];
+    for (const passes of [false, false, false, true, false, false]) {
+      const result = await attemptUnderLimits(t.db, [mixed], t.clock.now(), () =>
+        Promise.resolve(passes),
+      );
+      lockedAfter.push(result.lockedMs);
+    }
+    expect(lockedAfter.map((ms) => ms > 0)).toEqual([false, false, false, false, false, true]);
+  });
+
+  test('a locked key stays locked for its period, however often it is tried', async () => {
+    const key = limit();
+    const wrong = () => Promise.resolve(false);
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      await attemptUnderLimits(t.db, [key], t.clock.now(), wrong);
+    }
+    t.clock.advance(10 * MINUTE);
+    await attemptUnderLimits(t.db, [key], t.clock.now(), wrong);
+    t.clock.advance(5 * MINUTE + 1000);
+    const after = await attemptUnderLimits(t.db, [key], t.clock.now(), () => Promise.resolve(true));
+    expect(after).toEqual({ passed: true, lockedMs: 0 });
   });
 });
 

@@ -1,5 +1,10 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { readOutbox } from './helpers/outbox';
+import { systemClock } from '../src/domain/clock';
+import { createOutboxMailer } from '../src/integrations/mail/outbox-mailer';
+import { latestMailCode, readOutbox } from './helpers/outbox';
 import type { OutboxMail } from './helpers/outbox';
 import { createTestApp } from './helpers/test-app';
 import type { CustomerDetails, TestApp } from './helpers/test-app';
@@ -149,6 +154,16 @@ describe('complete', () => {
     expect(await accountCount(details.phone)).toBe(0);
   });
 
+  test('wrong codes sent together get no more tries than the code allows', async () => {
+    const { details, otp } = await startedRegistration();
+    const wrong = otp === '000000' ? '111111' : '000000';
+    const answers = await Promise.all(Array.from({ length: 8 }, () => complete(details, wrong)));
+    const messages = answers.map((answer) => answer.json().message);
+    expect(messages.filter((message) => /not correct/.test(message))).toHaveLength(4);
+    expect(messages.filter((message) => /Too many wrong tries/.test(message))).toHaveLength(4);
+    expect((await complete(details, otp)).statusCode).toBe(400);
+  });
+
   test('the code is bound to the e-mail it was sent to', async () => {
     const { details, otp } = await startedRegistration();
     const response = await complete({ ...details, email: 'someone.else@example.com' }, otp);
@@ -199,6 +214,39 @@ describe('mail failure', () => {
       expect(await failing.db.selectFrom('oneTimeCodes').select('id').execute()).toEqual([]);
     } finally {
       await failing.close();
+    }
+  });
+
+  test('a resend that fails leaves the code already sent working', async () => {
+    const mailDir = await mkdtemp(join(tmpdir(), 'yarvo-flaky-mail-'));
+    const outbox = createOutboxMailer(mailDir, systemClock);
+    let mailDown = false;
+    const flaky = await createTestApp({
+      mailer: {
+        send: (message) =>
+          mailDown ? Promise.reject(new Error('smtp down')) : outbox.send(message),
+      },
+    });
+    try {
+      const details = flaky.newCustomerDetails();
+      const { pin: _pin, ...body } = details;
+      const send = () =>
+        flaky.request({ method: 'POST', url: '/auth/register/send-otp', payload: body });
+      expect((await send()).statusCode).toBe(200);
+      const otp = await latestMailCode(mailDir, details.email);
+
+      mailDown = true;
+      flaky.clock.advance(61_000);
+      expect((await send()).statusCode).toBe(503);
+      const done = await flaky.request({
+        method: 'POST',
+        url: '/auth/register/complete',
+        payload: { ...body, otp, pin: details.pin },
+      });
+      expect(done.statusCode).toBe(200);
+    } finally {
+      await flaky.close();
+      await rm(mailDir, { recursive: true, force: true });
     }
   });
 });

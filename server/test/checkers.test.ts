@@ -25,6 +25,15 @@ const purchase = (user: SignedInUser, checkerType: string, phoneNumber = '024123
 const setChecker = (checkerType: string, change: { stock?: number; isActive?: 0 | 1 }) =>
   t.db.updateTable('checkerProducts').set(change).where('checkerType', '=', checkerType).execute();
 
+async function stockOf(checkerType: string) {
+  const row = await t.db
+    .selectFrom('checkerProducts')
+    .select('stock')
+    .where('checkerType', '=', checkerType)
+    .executeTakeFirstOrThrow();
+  return row.stock;
+}
+
 describe('result checkers', () => {
   test('lists WAEC and BECE with the members the screen reads', async () => {
     const products = dataOf<Array<Record<string, unknown>>>(
@@ -47,13 +56,7 @@ describe('result checkers', () => {
 
   test('a purchase debits the wallet, texts the card and never shows serial or PIN', async () => {
     const before = await balanceOf(t, abena);
-    const stockBefore = (
-      await t.db
-        .selectFrom('checkerProducts')
-        .select('stock')
-        .where('checkerType', '=', 'WAEC')
-        .executeTakeFirstOrThrow()
-    ).stock;
+    const stockBefore = await stockOf('WAEC');
     const response = await purchase(abena, 'WAEC', ' 0501234567 ');
     const bought = dataOf<{ reference: string; smsNotification: { sent: boolean } }>(response);
     expect(bought.smsNotification.sent).toBe(true);
@@ -81,14 +84,7 @@ describe('result checkers', () => {
       reference: bought.reference,
     });
     expect(row.createdAt).toEqual({ seconds: expect.any(Number) as number });
-    const stockAfter = (
-      await t.db
-        .selectFrom('checkerProducts')
-        .select('stock')
-        .where('checkerType', '=', 'WAEC')
-        .executeTakeFirstOrThrow()
-    ).stock;
-    expect(stockAfter).toBe(stockBefore - 1);
+    expect(await stockOf('WAEC')).toBe(stockBefore - 1);
   });
 
   test.each([
@@ -125,6 +121,31 @@ describe('result checkers', () => {
     const response = await purchase(poor, 'BECE');
     expect(response.statusCode).toBe(402);
     expect(response.json<{ message: string }>().message).toContain('GHS 20.00');
+  });
+
+  test('a card whose SMS cannot be sent is refunded and its stock put back', async () => {
+    const buyer = await t.signUp();
+    await fundWallet(t, buyer, 30);
+    const stockBefore = await stockOf('WAEC');
+    const checkers = t.money().checkers;
+    const sms = checkers.sms;
+    checkers.sms = { send: () => Promise.reject(new Error('gateway down')) };
+    const response = await purchase(buyer, 'WAEC').finally(() => {
+      checkers.sms = sms;
+    });
+    expect(response.statusCode).toBe(502);
+    expect(response.json<{ message: string }>().message).toMatch(/wallet was not charged/);
+    expect(await balanceOf(t, buyer)).toBe(30);
+    expect(await stockOf('WAEC')).toBe(stockBefore);
+    const [row] = dataOf<Array<{ status: string; statusMessage: string }>>(
+      await t.request({ url: '/checkers/history', token: buyer.token }),
+    );
+    expect(row.status).toBe('failed');
+    expect(row.statusMessage).toMatch(/refunded/);
+    const history = dataOf<Array<{ historyKind: string; status: string }>>(
+      await t.request({ url: '/wallet/history', token: buyer.token }),
+    );
+    expect(history.find((item) => item.historyKind === 'checker')?.status).toBe('failed');
   });
 
   test('simultaneous purchases never sell more cards than the stock', async () => {

@@ -59,11 +59,12 @@ describe('the feed', () => {
   test('a customer can neither read nor mark another customer’s notifications', async () => {
     const alice = await t.signUp();
     const bob = await t.signUp();
-    const aliceOnly = await notifyUser(t.db, alice.profile.id, {
-      title: 'For Alice',
-      message: 'm',
-      type: 'success',
-    });
+    const aliceOnly = await notifyUser(
+      t.db,
+      alice.profile.id,
+      { title: 'For Alice', message: 'm', type: 'success' },
+      t.clock.now(),
+    );
     expect((await feed(bob)).map((item) => item.id)).not.toContain(aliceOnly);
 
     const response = await markRead(bob, [aliceOnly, 'unknown-id']);
@@ -162,19 +163,21 @@ describe('push tokens and delivery', () => {
     await t.db
       .transaction()
       .execute(async (trx) => {
-        await notifyUser(trx, customer.profile.id, {
-          title: 'Lost',
-          message: 'rolled back',
-          type: 'alert',
-        });
+        await notifyUser(
+          trx,
+          customer.profile.id,
+          { title: 'Lost', message: 'rolled back', type: 'alert' },
+          t.clock.now(),
+        );
         throw new Error('order failed');
       })
       .catch(() => undefined);
-    await notifyUser(t.db, customer.profile.id, {
-      title: 'Data delivered',
-      message: '2GB sent',
-      type: 'success',
-    });
+    await notifyUser(
+      t.db,
+      customer.profile.id,
+      { title: 'Data delivered', message: '2GB sent', type: 'success' },
+      t.clock.now(),
+    );
 
     expect(await dispatchPendingPushes(t.ctx)).toBe(1);
     expect(await dispatchPendingPushes(t.ctx)).toBe(0);

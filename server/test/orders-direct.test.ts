@@ -55,6 +55,20 @@ const orderStatus = async (user: SignedInUser, reference: string) =>
     await t.request({ url: `/orders/${reference}`, token: user.token }),
   );
 
+/** A wallet order by the suite's customer, who must have the balance for it. */
+const walletOrder = async (bundleId: string, phone: string) =>
+  dataOf<{ reference: string }>(
+    await t.request({
+      method: 'POST',
+      url: '/orders',
+      token: esi.token,
+      payload: { bundleId, phone },
+    }),
+  );
+
+const ordersPaidBy = (reference: string) =>
+  t.db.selectFrom('orders').select('id').where('paymentReference', '=', reference).execute();
+
 async function paidDirectOrder(user: SignedInUser) {
   const started = await startDirect(user);
   await chooseOnCheckout(t, started.authorizationUrl, 'success');
@@ -71,24 +85,12 @@ describe('Momo Direct orders', () => {
       orderStatus: 'pending',
       amount: 4.63,
     });
-    expect(
-      await t.db
-        .selectFrom('orders')
-        .select('id')
-        .where('paymentReference', '=', started.reference)
-        .execute(),
-    ).toEqual([]);
+    expect(await ordersPaidBy(started.reference)).toEqual([]);
     await chooseOnCheckout(t, started.authorizationUrl, 'abandoned');
     expect(dataOf<DirectStatus>(await directStatus(esi, started.reference)).paymentStatus).toBe(
       'cancelled',
     );
-    expect(
-      await t.db
-        .selectFrom('orders')
-        .select('id')
-        .where('paymentReference', '=', started.reference)
-        .execute(),
-    ).toEqual([]);
+    expect(await ordersPaidBy(started.reference)).toEqual([]);
   });
 
   test('a paid order reaches "success" through the simulated provider', async () => {
@@ -138,14 +140,8 @@ describe('Momo Direct orders', () => {
     });
 
     const staff = await t.signInStaff('admin');
-    const staffId = (
-      await t.db
-        .selectFrom('users')
-        .select('id')
-        .where('phone', '=', staff.phone)
-        .executeTakeFirstOrThrow()
-    ).id;
-    const approve = () => approveRefund(t.db, refunds[0].reference, staffId, t.clock.now());
+    const approve = () =>
+      approveRefund(t.db, refunds[0].reference, staff.profile.id, t.clock.now());
     const results = await Promise.all([approve(), approve()]);
     expect(results.sort()).toEqual(['already_approved', 'approved']);
     const before = await balanceOf(t, esi);
@@ -158,28 +154,27 @@ describe('Momo Direct orders', () => {
       .where('reference', '=', refunds[0].reference)
       .execute();
     expect(credits).toEqual([{ amountPesewas: 463 }]);
+
+    // The refund is its own history row, a credit that went through; the order stays failed.
+    const history = dataOf<Array<{ reference: string; title: string; status: string }>>(
+      await t.request({ url: '/wallet/history', token: esi.token }),
+    );
+    const row = (reference: string) => history.find((item) => item.reference === reference);
+    expect(row(refunds[0].reference)).toMatchObject({
+      historyKind: 'wallet',
+      title: 'Refund to wallet',
+      amount: 4.63,
+      status: 'success',
+    });
+    expect(row(paid.orderReference)?.status).toBe('failed');
   });
 
   test('MTN EXPRESS waits in the manual queue while the mode is manual', async () => {
     await writeExpressSettings(t.db, { mode: 'manual', provider: 'rema' }, t.clock.now());
     try {
       await fundWallet(t, esi, 10);
-      const wallet = dataOf<{ reference: string }>(
-        await t.request({
-          method: 'POST',
-          url: '/orders',
-          token: esi.token,
-          payload: { bundleId: 'mtn-express-1000', phone: '0241234567' },
-        }),
-      );
-      const other = dataOf<{ reference: string }>(
-        await t.request({
-          method: 'POST',
-          url: '/orders',
-          token: esi.token,
-          payload: { bundleId: 'air1', phone: '0261234567' },
-        }),
-      );
+      const wallet = await walletOrder('mtn-express-1000', '0241234567');
+      const other = await walletOrder('air1', '0261234567');
       const placedBefore = t.money().provider.placedCount;
       await orderFulfilmentJob.run(t.ctx);
       expect((await orderStatus(esi, wallet.reference)).status).toBe('pending_manual');
@@ -193,14 +188,7 @@ describe('Momo Direct orders', () => {
 
   test('an order claimed when the server stopped is neither lost nor sent again', async () => {
     await fundWallet(t, esi, 10);
-    const created = dataOf<{ reference: string }>(
-      await t.request({
-        method: 'POST',
-        url: '/orders',
-        token: esi.token,
-        payload: { bundleId: 'air2', phone: '0271234567' },
-      }),
-    );
+    const created = await walletOrder('air2', '0271234567');
     // The crash: the claim was written, the provider's answer never was.
     await t.db
       .updateTable('orders')

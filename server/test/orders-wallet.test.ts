@@ -18,15 +18,6 @@ afterAll(() => t.close());
 const order = (user: SignedInUser, payload: Record<string, unknown>) =>
   t.request({ method: 'POST', url: '/orders', token: user.token, payload });
 
-async function userIdOf(user: SignedInUser) {
-  const row = await t.db
-    .selectFrom('users')
-    .select('id')
-    .where('phone', '=', user.phone)
-    .executeTakeFirstOrThrow();
-  return row.id;
-}
-
 describe('bundle catalog', () => {
   test('answers the built-in catalog per network in display order, without provider fields', async () => {
     const response = await t.request({ url: '/orders/catalog' });
@@ -62,7 +53,7 @@ describe('wallet orders', () => {
         bundleId: 'air1',
         networkCode: 'AIRTELTIGO',
         phone: '0261234567',
-        userId: await userIdOf(kofi),
+        userId: kofi.profile.id,
       }),
     );
     expect(await balanceOf(t, kofi)).toBeCloseTo(before - 2.5, 2);
@@ -120,7 +111,7 @@ describe('wallet orders', () => {
     const response = await order(kofi, {
       bundleId: 'air1',
       phone: '0261234567',
-      userId: await userIdOf(other),
+      userId: other.profile.id,
     });
     expect(response.statusCode).toBe(403);
   });
@@ -155,7 +146,7 @@ describe('wallet orders', () => {
     const codes = answers.map((answer) => answer.statusCode);
     expect(codes.filter((code) => code === 200)).toHaveLength(10);
     expect(codes.filter((code) => code === 402)).toHaveLength(90);
-    const id = await userIdOf(buyer);
+    const id = buyer.profile.id;
     expect(await balanceOf(t, buyer)).toBe(0);
     expect(await sumLedgerPesewas(t.db, id)).toBe(0);
     const orders = await t.db

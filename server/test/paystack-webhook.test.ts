@@ -33,14 +33,7 @@ function webhook(body: object, secret = SECRET) {
   });
 }
 
-async function ledgerOf(user: SignedInUser) {
-  const row = await t.db
-    .selectFrom('users')
-    .select('id')
-    .where('phone', '=', user.phone)
-    .executeTakeFirstOrThrow();
-  return sumLedgerPesewas(t.db, row.id);
-}
+const ledgerOf = (user: SignedInUser) => sumLedgerPesewas(t.db, user.profile.id);
 
 describe('live Paystack', () => {
   test('initialize sends the charged total; the checkout address is Paystack’s', async () => {
@@ -66,15 +59,10 @@ describe('live Paystack', () => {
     expect(response.json<{ message: string }>().message).toBe(
       'Unable to start Paystack payment right now. Please try again.',
     );
-    const user = await t.db
-      .selectFrom('users')
-      .select('id')
-      .where('phone', '=', customer.phone)
-      .executeTakeFirstOrThrow();
     const rows = await t.db
       .selectFrom('payments')
       .select('status')
-      .where('userId', '=', user.id)
+      .where('userId', '=', customer.profile.id)
       .execute();
     expect(rows).toEqual([{ status: 'failed' }]);
   });
@@ -99,15 +87,10 @@ describe('live Paystack', () => {
     expect((await webhook(event)).statusCode).toBe(200);
     expect(await balanceOf(t, customer)).toBe(20);
     expect(await ledgerOf(customer)).toBe(2000);
-    const user = await t.db
-      .selectFrom('users')
-      .select('id')
-      .where('phone', '=', customer.phone)
-      .executeTakeFirstOrThrow();
     const notices = await t.db
       .selectFrom('notifications')
       .select(['title', 'message'])
-      .where('userId', '=', user.id)
+      .where('userId', '=', customer.profile.id)
       .execute();
     expect(notices).toEqual([
       { title: 'Wallet topped up', message: 'GHS 20.00 has been added to your wallet.' },

@@ -89,12 +89,7 @@ describe('wallet top-up through the sandbox checkout', () => {
     );
     for (const answer of answers) expect(dataOf<Status>(answer).balanceAfter).toBe(10);
     expect(await balanceOf(t, customer)).toBe(10);
-    const user = await t.db
-      .selectFrom('users')
-      .select('id')
-      .where('phone', '=', customer.phone)
-      .executeTakeFirstOrThrow();
-    expect(await sumLedgerPesewas(t.db, user.id)).toBe(1000);
+    expect(await sumLedgerPesewas(t.db, customer.profile.id)).toBe(1000);
   });
 
   test('a payment approved while nobody polls is applied by reconciliation after its interval', async () => {

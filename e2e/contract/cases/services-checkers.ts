@@ -49,13 +49,13 @@ const BIRTH_CERTIFICATE_FORM = {
 };
 
 /** The owner prices the service, so that customers can be charged for it. */
-export async function priceService({ api, owner }: ContractContext): Promise<void> {
+async function priceService({ api, owner }: ContractContext): Promise<void> {
   const body = { isEnabled: true, price: SERVICE_PRICE };
   await api.updateAdminServiceCatalog(SERVICE_ID, body, (await owner()).token);
 }
 
 /** A service request as the quick-buy checkout starts it. */
-export async function startServiceRequest(api: Api, actor: Actor): Promise<Checkout> {
+async function startServiceRequest(api: Api, actor: Actor): Promise<Checkout> {
   const body = {
     serviceId: SERVICE_ID,
     formValues: BIRTH_CERTIFICATE_FORM,

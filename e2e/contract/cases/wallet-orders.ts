@@ -27,8 +27,7 @@ export const WALLET_ORDER_CASES: CaseTable = {
   getWalletBalance: async ({ api, customer }) => {
     const actor = await customer();
     await topUp(api, actor, 12);
-    const data = dataOf(await api.getWalletBalance(actor.token));
-    expect(JSON.stringify(data)).toContain('12');
+    expect(dataOf(await api.getWalletBalance(actor.token))).toMatchObject({ balance: 12 });
   },
 
   getWalletHistory: async ({ api, customer }) => {
@@ -118,8 +117,10 @@ export const WALLET_ORDER_CASES: CaseTable = {
     );
     expectShape(confirmation, PAYMENT_CONFIRMATION);
     expect(paymentStatusOf(confirmation)).toBe('success');
-    const orderReference = String(confirmation.orderReference ?? '');
-    expect(orderReference).not.toBe('');
+    const { orderReference } = confirmation;
+    if (typeof orderReference !== 'string' || orderReference === '') {
+      throw new Error('The confirmed payment names no order');
+    }
     expectShape(dataOf(await api.getOrderStatus(orderReference, actor.token)), ORDER_TRACKING);
   },
 };

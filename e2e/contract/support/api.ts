@@ -1,16 +1,15 @@
 import { createRequire } from 'node:module';
+import type * as ClientModuleExports from '../../../mobile/core/api';
 
-type ClientModule = typeof import('../../../mobile/core/api');
+type ClientModule = typeof ClientModuleExports;
 export type Api = ClientModule['backendApi'];
 export type OperationName = keyof Api;
 
-// What the backend's not-found handler says for a path it has no route for (Fastify's own
-// wording, and the backend's sentence that replaces it).
-const NOT_FOUND_ROUTE =
-  /^(Route (GET|POST|PUT|PATCH|DELETE|HEAD|OPTIONS):\S* not found|We could not find that address\.)$/;
+// What the backend's not-found handler says for a path it has no route for.
+const NOT_FOUND_ROUTE = /^We could not find that address\.$/;
 
 /** Raised when the backend has no route at all for an operation (its not-found handler answered). */
-export class MissingOperationError extends Error {
+class MissingOperationError extends Error {
   constructor(readonly operation: OperationName) {
     super(`MISSING operation ${operation}: the backend serves no route for it`);
     this.name = 'MissingOperationError';
@@ -28,7 +27,7 @@ export function clientModule(): ClientModule {
  * The app's own client, pointed at `baseUrl`. The client reads its base URL from the environment
  * at call time, as the app's build-time setting would be read.
  */
-export async function loadApi(baseUrl: string): Promise<Api> {
+export function loadApi(baseUrl: string): Api {
   process.env.EXPO_PUBLIC_API_BASE_URL = baseUrl;
   return reportMissing(clientModule().backendApi);
 }
@@ -57,5 +56,5 @@ export function dataOf(answer: unknown): unknown {
   if (typeof answer !== 'object' || answer === null || !('data' in answer)) {
     throw new Error(`The answer has no data member: ${JSON.stringify(answer)?.slice(0, 200)}`);
   }
-  return (answer as { data: unknown }).data;
+  return answer.data;
 }

@@ -18,7 +18,7 @@ export type ContractContext = {
   admin: () => Promise<Actor>;
 };
 
-let workerApi: Promise<Api> | undefined;
+let workerApi: Api | undefined;
 let workerOwner: Promise<Actor> | undefined;
 let workerAdmin: Promise<Actor> | undefined;
 
@@ -27,9 +27,9 @@ function once<T>(make: () => Promise<T>): () => Promise<T> {
   return () => (made ??= make());
 }
 
-export async function createContext(): Promise<ContractContext> {
+export function createContext(): ContractContext {
   const { contractApiUrl, contractMailDir: mailDir } = environment();
-  const api = await (workerApi ??= loadApi(contractApiUrl));
+  const api = (workerApi ??= loadApi(contractApiUrl));
   const owner = () => (workerOwner ??= signInOwner(api, loadConfig(process.env).owner));
   const admin = async () => (workerAdmin ??= createAdmin(api, mailDir, await owner()));
   const newCustomer = (options?: { referralCode?: string }) =>

@@ -1,4 +1,5 @@
-import type { FullResult, Reporter, TestCase, TestResult } from '@playwright/test/reporter';
+import { stripVTControlCharacters } from 'node:util';
+import type { Reporter, TestCase, TestResult } from '@playwright/test/reporter';
 
 type Outcome = {
   operation: string;
@@ -9,10 +10,9 @@ type Outcome = {
 const MISSING = /MISSING operation (\w+)/;
 
 function firstLine(text: string | undefined): string {
-  // Strip terminal colours so the summary reads the same in a log file.
+  // Without terminal colours, so the summary reads the same in a log file.
   return (
-    (text ?? '')
-      .replace(/\u001b\[[0-9;]*m/g, '')
+    stripVTControlCharacters(text ?? '')
       .split('\n')
       .find((line) => line.trim() !== '') ?? ''
   );
@@ -37,7 +37,7 @@ export default class OperationReporter implements Reporter {
     this.outcomes.set(operation, { operation, verdict, note });
   }
 
-  onEnd(_result: FullResult): void {
+  onEnd(): void {
     if (this.outcomes.size === 0) return;
     const all = [...this.outcomes.values()];
     const count = (verdict: Outcome['verdict']) => all.filter((item) => item.verdict === verdict);

@@ -17,10 +17,10 @@ export function callbackUrl(query: Record<string, string>): string {
   return `yarvo://payment-status?${new URLSearchParams(query).toString()}`;
 }
 
+/** The payment's status word, read as the status screen reads it: `paymentStatus`, else `status`. */
 export function paymentStatusOf(confirmation: Confirmation): string {
-  return String(confirmation.paymentStatus ?? confirmation.status ?? 'pending')
-    .trim()
-    .toLowerCase();
+  const status = confirmation.paymentStatus ?? confirmation.status;
+  return (typeof status === 'string' ? status : 'pending').trim().toLowerCase();
 }
 
 /** Asks `confirm` until the payment leaves "pending", as the status screen does. */

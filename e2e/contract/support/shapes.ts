@@ -1,8 +1,8 @@
-import { listOf, mapOf, nullable, oneOf, optional, record } from './shape';
+import { listOf, mapOf, nullable, oneOf, optional, record, type Shape } from './shape';
 
 /** The members that the app's screens read from each answer, and the types they rely on. */
 
-export const NETWORKS = ['MTN EXPRESS', 'TELECEL', 'AIRTELTIGO'];
+const NETWORKS = ['MTN EXPRESS', 'TELECEL', 'AIRTELTIGO'];
 
 const text = 'string';
 const maybeText = optional('string');
@@ -56,26 +56,21 @@ export const TRANSACTION = record({
   createdAt: TRANSACTION_TIME,
 });
 
-export const BUNDLE = record({
+const BUNDLE_MEMBERS: Record<string, Shape> = {
   id: text,
   gb: text,
   price: 'number',
   network: text,
   expires: text,
   isOutOfStock: optional('boolean'),
-});
+};
 
-export const CATALOG = mapOf(listOf(BUNDLE), NETWORKS);
+export const CATALOG = mapOf(listOf(record(BUNDLE_MEMBERS)), NETWORKS);
 
-export const ADMIN_BUNDLE = record({
-  id: text,
-  gb: text,
-  price: 'number',
-  network: text,
-  expires: text,
+const ADMIN_BUNDLE = record({
+  ...BUNDLE_MEMBERS,
   providerBundleId: text,
   providerPrice: maybeNumber,
-  isOutOfStock: optional('boolean'),
   isCustom: optional('boolean'),
 });
 
@@ -153,7 +148,7 @@ const NETWORK_UPDATE_FIELDS = [
   'deliveryEstimate',
 ];
 
-export const NETWORK_UPDATE = record(
+const NETWORK_UPDATE = record(
   Object.fromEntries(NETWORK_UPDATE_FIELDS.map((field) => [field, maybeText])),
 );
 

@@ -183,6 +183,9 @@ describe('notification taps', () => {
     [{ url: '' }, '/(tabs)'],
     [{ url: 42 }, '/(tabs)'],
     [{}, '/(tabs)'],
+    [{ url: 'https://phish.example/pay' }, '/(tabs)'],
+    [{ url: '//phish.example/pay' }, '/(tabs)'],
+    [{ url: 'tel:0241112222' }, '/(tabs)'],
   ])('a tap with %p opens %s', async (data, route) => {
     await start();
     fake.push.tap(data);

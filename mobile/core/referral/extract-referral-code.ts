@@ -1,4 +1,5 @@
-import { parseQueryString } from './query-string';
+import { parseQuery } from '@/platform/link-parse';
+
 import { normalizeReferralCode } from './referral-code';
 
 const CODE_PARAMS = ['ref', 'code', 'referralCode'] as const;
@@ -16,10 +17,14 @@ function readQuery(link: string): string {
   return query;
 }
 
+function firstValue(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
 export function extractReferralCodeFromUrl(url: string | null | undefined): string {
   const link = String(url ?? '').trim();
   if (!link) return '';
-  const params = parseQueryString(readQuery(link));
-  const found = CODE_PARAMS.map((name) => params.get(name)).find((value) => !!value);
+  const params = parseQuery(readQuery(link));
+  const found = CODE_PARAMS.map((name) => firstValue(params[name])).find((value) => !!value);
   return normalizeReferralCode(found);
 }

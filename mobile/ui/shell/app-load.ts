@@ -14,7 +14,7 @@ export function runAppLoad(): void {
   ignoreFailure(() => platform.browserSession.maybeCompleteAuthSession());
   ignoreFailure(() => hydrateAuthSession());
   APP_LOAD_STEPS.forEach(registerLoadStep);
-  APP_STARTUP_ACTIVITIES.forEach(({ name, start }) => registerStartupActivity(name, start));
+  APP_STARTUP_ACTIVITIES.forEach(({ start }) => registerStartupActivity(start));
   runLoadSteps();
 }
 

@@ -13,8 +13,8 @@ describe('RootLayout', () => {
         events.push(`stop ${name}`);
       };
     };
-    registerStartupActivity('referral link listener', activity('referral'));
-    registerStartupActivity('push sync', activity('push'));
+    registerStartupActivity(activity('referral'));
+    registerStartupActivity(activity('push'));
 
     const app = await renderApp({ url: '/login' });
     await act(async () => {});

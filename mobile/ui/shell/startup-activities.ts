@@ -1,7 +1,10 @@
 import { installPushPresentationRule, startPushNotificationSync } from '@/core/push';
 import { startReferralLinkListener } from '@/core/referral';
 
-import type { LoadStep, StartupRegistration } from './startup-registry';
+import type { LoadStep, StartupActivity } from './startup-registry';
+
+/** The name only tells the activities apart where they are listed. */
+type StartupRegistration = { name: string; start: StartupActivity };
 
 // Every start-up registration of the app, in order. Load steps run as soon as the app's code
 // loads; activities start at the root's first showing in list order (the referral link listener

@@ -15,8 +15,8 @@ describe('startup registry', () => {
   test('starts activities in registration order and stops each once', () => {
     const registry = createStartupRegistry();
     const { events, activity } = recorder();
-    registry.registerStartupActivity('referral', activity('referral'));
-    registry.registerStartupActivity('push', activity('push'));
+    registry.registerStartupActivity(activity('referral'));
+    registry.registerStartupActivity(activity('push'));
 
     const stopAll = registry.startActivities();
     expect(events).toEqual(['start referral', 'start push']);
@@ -29,11 +29,11 @@ describe('startup registry', () => {
   test('an activity that throws on start or stop does not hold up the others', () => {
     const registry = createStartupRegistry();
     const { events, activity } = recorder();
-    registry.registerStartupActivity('broken', () => {
+    registry.registerStartupActivity(() => {
       throw new Error('no link service');
     });
-    registry.registerStartupActivity('push', activity('push'));
-    registry.registerStartupActivity('noisy', () => () => {
+    registry.registerStartupActivity(activity('push'));
+    registry.registerStartupActivity(() => () => {
       throw new Error('stop failed');
     });
 

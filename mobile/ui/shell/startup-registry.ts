@@ -2,15 +2,12 @@ export type LoadStep = () => void;
 /** A long-lived activity: starting it yields the operation that stops it. */
 export type StartupActivity = () => () => void;
 
-export type StartupRegistration = { name: string; start: StartupActivity };
-
 export type StartupRegistry = {
   registerLoadStep: (step: LoadStep) => void;
-  registerStartupActivity: (name: string, start: StartupActivity) => void;
+  registerStartupActivity: (start: StartupActivity) => void;
   runLoadSteps: () => void;
   /** Starts every activity in registration order; yields the stop-all operation. */
   startActivities: () => () => void;
-  activityNames: () => string[];
 };
 
 // Start-up never stops on a failure: each step and activity handles its own, and one that
@@ -25,15 +22,15 @@ function attempt<T>(work: () => T): T | undefined {
 
 export function createStartupRegistry(): StartupRegistry {
   const loadSteps: LoadStep[] = [];
-  const activities: StartupRegistration[] = [];
+  const activities: StartupActivity[] = [];
   let loadStepsRan = false;
 
   return {
     registerLoadStep: (step) => {
       loadSteps.push(step);
     },
-    registerStartupActivity: (name, start) => {
-      activities.push({ name, start });
+    registerStartupActivity: (start) => {
+      activities.push(start);
     },
     runLoadSteps: () => {
       if (loadStepsRan) return;
@@ -41,7 +38,7 @@ export function createStartupRegistry(): StartupRegistry {
       loadSteps.forEach((step) => attempt(step));
     },
     startActivities: () => {
-      const stops = activities.map(({ start }) => attempt(start));
+      const stops = activities.map((start) => attempt(start));
       let stopped = false;
       return () => {
         if (stopped) return;
@@ -51,7 +48,6 @@ export function createStartupRegistry(): StartupRegistry {
         });
       };
     },
-    activityNames: () => activities.map(({ name }) => name),
   };
 }
 
@@ -61,4 +57,3 @@ export const registerLoadStep = appRegistry.registerLoadStep;
 export const registerStartupActivity = appRegistry.registerStartupActivity;
 export const runLoadSteps = appRegistry.runLoadSteps;
 export const startStartupActivities = appRegistry.startActivities;
-export const startupActivityNames = appRegistry.activityNames;

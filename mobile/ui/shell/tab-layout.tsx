@@ -10,18 +10,15 @@ import { TAB_ENTRIES } from './tab-entries';
 export function TabLayout() {
   const [ready, setReady] = useState(false);
 
-  useEffect(() => {
-    let subscribed = true;
-    const unsubscribe = onAuthStateChanged(auth, (user) => {
-      if (!subscribed) return;
-      setReady(true);
-      if (!user || !hasActiveLoginSession()) router.replace('/login');
-    });
-    return () => {
-      subscribed = false;
-      unsubscribe();
-    };
-  }, []);
+  // The session store calls no listener once it has unsubscribed, so a late call cannot land here.
+  useEffect(
+    () =>
+      onAuthStateChanged(auth, (user) => {
+        setReady(true);
+        if (!user || !hasActiveLoginSession()) router.replace('/login');
+      }),
+    [],
+  );
 
   if (!ready) return null;
 

@@ -12,7 +12,7 @@ export const DEFAULT_SHARE_TEMPLATE = [
   '{{link}}',
 ].join('\n');
 
-const COMMON: NetworkUpdate = {
+const COMMON: Omit<NetworkUpdate, 'statusMessage'> = {
   coverageTitle: "We've got you covered!",
   coverageMessage:
     'Most orders arrive in under 3 minutes. We will notify you as soon as your data is delivered.',
@@ -21,7 +21,6 @@ const COMMON: NetworkUpdate = {
     'Sometimes the network provider becomes slow. When that happens, your order stays pending until it goes through. Nothing gets lost on Yarvo. If an order fails, your refund waits for admin approval.',
   detailLinkLabel: '',
   detailFooter: '',
-  statusMessage: 'Deliveries are running normally.',
   statusTone: 'info',
   lastDelivered: '',
   statusFooter: 'Delivery times vary • No refunds for wrong numbers • Details',

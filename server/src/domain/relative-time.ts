@@ -1,5 +1,4 @@
 const UNITS: [limit: number, size: number, name: string][] = [
-  [60, 1, 'second'],
   [3600, 60, 'minute'],
   [86_400, 3600, 'hour'],
   [Infinity, 86_400, 'day'],

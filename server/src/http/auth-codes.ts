@@ -25,7 +25,7 @@ const detailsProperties = {
   email: emailField,
   fullName: fullNameField,
   phone: phoneField,
-  referralCode: referralCodeField,
+  referralCode: { ...referralCodeField, default: '' },
 } as const;
 
 /** Registration and PIN reset: both e-mail a one-time code, then complete with it. */
@@ -38,7 +38,7 @@ export const accountCodeRoutes: RouteModule = (app, ctx) => {
           type: 'object',
           required: ['email', 'fullName', 'phone'],
           additionalProperties: false,
-          properties: { ...detailsProperties, referralCode: { ...referralCodeField, default: '' } },
+          properties: detailsProperties,
         },
         response: codeSentResponse,
       },
@@ -54,12 +54,7 @@ export const accountCodeRoutes: RouteModule = (app, ctx) => {
           type: 'object',
           required: ['email', 'fullName', 'phone', 'otp', 'pin'],
           additionalProperties: false,
-          properties: {
-            ...detailsProperties,
-            referralCode: { ...referralCodeField, default: '' },
-            otp: otpField,
-            pin: pinField,
-          },
+          properties: { ...detailsProperties, otp: otpField, pin: pinField },
         },
         response: {
           200: dataEnvelope({

@@ -1,5 +1,8 @@
-import { markNotificationsRead, listNotifications } from '../domain/notifications/feed';
-import type { NotificationRecord } from '../domain/notifications/feed';
+import {
+  listNotifications,
+  markNotificationsRead,
+  toNotificationRecord,
+} from '../domain/notifications/feed';
 import { notifyUser, NOTIFICATION_TYPES } from '../domain/notifications/notify';
 import type { NotificationInput } from '../domain/notifications/notify';
 import { registerPushToken, unregisterPushToken } from '../domain/notifications/push-tokens';
@@ -131,13 +134,7 @@ export const notificationRoutes: RouteModule = (app, ctx) => {
       const now = ctx.clock.now();
       const input = { title: title.trim(), message: message.trim(), type };
       const id = await notifyUser(ctx.db, userId, input, now);
-      const created: NotificationRecord = {
-        id,
-        ...input,
-        isRead: false,
-        createdAt: { seconds: Math.floor(now / 1000) },
-      };
-      return { data: created };
+      return { data: toNotificationRecord({ id, ...input, createdAt: now, readAt: null }) };
     },
   );
 

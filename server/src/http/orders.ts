@@ -85,12 +85,7 @@ export const orderRoutes: RouteModule = (app, ctx) => {
           required: ['bundleId', 'phone', 'callbackUrl'],
           properties: { ...bundleOrderFields, callbackUrl: callbackUrlField },
         },
-        response: {
-          200: dataEnvelope({
-            ...checkoutSchema,
-            properties: { ...checkoutSchema.properties, orderReference: { type: 'string' } },
-          }),
-        },
+        response: { 200: dataEnvelope(checkoutSchema) },
       },
     },
     async (request) => {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import type { PaymentPurpose } from '../db/tables/money';
 import { notFound } from '../domain/app-error';
-import { confirmPayment } from '../domain/payments/confirm-payment';
+import { confirmLoadedPayment } from '../domain/payments/confirm-payment';
 import { findPayment } from '../domain/payments/payment-repo';
 import { paymentStatusView } from '../domain/payments/status-view';
 import { moneyServicesOf } from '../money-services';
@@ -27,12 +27,11 @@ export function addPaymentStatusRoute(
       schema: { params: referenceParams, response: { 200: dataEnvelope(paymentStatusSchema) } },
     },
     async (request) => {
-      const { reference } = request.params;
-      const owned = await findPayment(ctx.db, reference);
+      const owned = await findPayment(ctx.db, request.params.reference);
       if (!owned || owned.userId !== authUser(request).id || owned.purpose !== purpose) {
         throw notFound('We could not find this payment.');
       }
-      const payment = (await confirmPayment(moneyServicesOf(ctx).payments, reference)) ?? owned;
+      const payment = await confirmLoadedPayment(moneyServicesOf(ctx).payments, owned);
       return { data: await paymentStatusView(ctx.db, payment) };
     },
   );

@@ -1,8 +1,7 @@
 import { checkCallbackUrl } from '../domain/payments/callback-url';
-import { pesewasToGhs } from '../domain/money';
 import { listWalletHistory } from '../domain/wallet/history';
 import { initTopUp } from '../domain/wallet/init-top-up';
-import { getBalancePesewas } from '../domain/wallet/ledger';
+import { readWalletBalance } from '../domain/wallet-balance';
 import { moneyServicesOf } from '../money-services';
 import { authUser } from './auth-guards';
 import { callbackUrlField, checkoutSchema } from './money-schemas';
@@ -47,10 +46,9 @@ export const walletRoutes: RouteModule = (app, ctx) => {
         },
       },
     },
-    async (request) => {
-      const pesewas = await getBalancePesewas(ctx.db, authUser(request).id);
-      return { data: { balance: pesewasToGhs(pesewas), currency: 'GHS' } };
-    },
+    async (request) => ({
+      data: { balance: await readWalletBalance(ctx.db, authUser(request).id), currency: 'GHS' },
+    }),
   );
 
   app.get<{ Querystring: { limit: number } }>(

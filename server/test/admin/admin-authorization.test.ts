@@ -9,7 +9,6 @@ import {
   paidServiceRequest,
   placeManualExpressOrder,
   signInEveryRole,
-  userIdOf,
 } from './admin-fixtures';
 import type { Staff } from './admin-fixtures';
 
@@ -218,7 +217,7 @@ const OPERATIONS: Operation[] = [
     ownerOnly: true,
     build: async () => ({
       method: 'PUT',
-      url: `/admin/users/${await userIdOf(t, await t.signUp())}/role`,
+      url: `/admin/users/${(await t.signUp()).profile.id}/role`,
       payload: { role: 'admin' },
     }),
   },

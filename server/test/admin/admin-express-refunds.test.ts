@@ -10,7 +10,6 @@ import {
   placeManualExpressOrder,
   setExpressMode,
   signInEveryRole,
-  userIdOf,
 } from './admin-fixtures';
 import type { Staff } from './admin-fixtures';
 
@@ -67,9 +66,8 @@ const orderStatus = async (user: SignedInUser, reference: string) =>
   dataOf<{ status: string }>(await t.request({ url: `/orders/${reference}`, token: user.token }))
     .status;
 
-async function ledgerAgrees(user: SignedInUser) {
-  const userId = await userIdOf(t, user);
-  expect(await sumLedgerPesewas(t.db, userId)).toBe(await getBalancePesewas(t.db, userId));
+async function ledgerAgrees({ profile }: SignedInUser) {
+  expect(await sumLedgerPesewas(t.db, profile.id)).toBe(await getBalancePesewas(t.db, profile.id));
 }
 
 describe('manual MTN Data queue', () => {
@@ -102,7 +100,7 @@ describe('manual MTN Data queue', () => {
     const refund = (await refunds()).find((row) => row.relatedReference === reference);
     expect(refund).toMatchObject({
       customerFullName: customer.fullName,
-      userId: await userIdOf(t, customer),
+      userId: customer.profile.id,
       amount: 9,
       itemTitle: 'MTN EXPRESS 2GB',
       targetPhone: customer.phone,

@@ -15,15 +15,6 @@ export async function signInEveryRole(t: MoneyTestApp): Promise<Staff> {
   };
 }
 
-export async function userIdOf(t: MoneyTestApp, user: SignedInUser): Promise<string> {
-  const row = await t.db
-    .selectFrom('users')
-    .select('id')
-    .where('phone', '=', user.phone)
-    .executeTakeFirstOrThrow();
-  return row.id;
-}
-
 export async function setExpressMode(t: MoneyTestApp, mode: 'manual' | 'automatic') {
   await writeExpressSettings(t.db, { mode, provider: 'rema' }, t.clock.now());
 }

@@ -3,7 +3,7 @@ import { runFulfilmentPass } from '../../src/domain/fulfilment/fulfilment-pass';
 import type { SignedInUser } from '../helpers/test-app';
 import { createMoneyTestApp, dataOf, fundWallet } from '../helpers/money';
 import type { MoneyTestApp } from '../helpers/money';
-import { signInEveryRole, userIdOf } from './admin-fixtures';
+import { signInEveryRole } from './admin-fixtures';
 import type { Staff } from './admin-fixtures';
 
 let t: MoneyTestApp;
@@ -90,7 +90,7 @@ describe('admin overview', () => {
     });
     expect(today.recentWalletActivity[0]).toMatchObject({
       reason: 'paystack_topup',
-      userId: await userIdOf(t, buyer),
+      userId: buyer.profile.id,
       amount: 50,
       status: 'success',
     });

@@ -10,7 +10,7 @@ import { openDatabase } from '../../src/db/open-database';
 import type { SignedInUser } from '../helpers/test-app';
 import { balanceOf, createMoneyTestApp, dataOf } from '../helpers/money';
 import type { MoneyTestApp } from '../helpers/money';
-import { setExpressMode, signInEveryRole, userIdOf } from './admin-fixtures';
+import { setExpressMode, signInEveryRole } from './admin-fixtures';
 import type { Staff } from './admin-fixtures';
 
 let t: MoneyTestApp;
@@ -54,13 +54,8 @@ async function referrerWith(invites: number): Promise<SignedInUser> {
   return referrer;
 }
 
-async function giftOrdersOf(user: SignedInUser) {
-  return t.db
-    .selectFrom('orders')
-    .selectAll()
-    .where('userId', '=', await userIdOf(t, user))
-    .execute();
-}
+const giftOrdersOf = (user: SignedInUser) =>
+  t.db.selectFrom('orders').selectAll().where('userId', '=', user.profile.id).execute();
 
 describe('referral settings', () => {
   test('the gift settings take back the whole record, but the day stays the backend’s', async () => {

@@ -130,6 +130,7 @@ describe('paid service requests', () => {
       full_name: 'Ama Owusu',
       date_of_birth: '2000-01-31',
     });
+    const other = await paidServiceRequest(t, await t.signUp());
     const unpaid = dataOf<{ reference: string }>(await startRequest(customer, 'passport-service'));
     const declined = dataOf<{ reference: string; authorizationUrl: string }>(
       await startRequest(customer, 'passport-service'),
@@ -170,6 +171,8 @@ describe('paid service requests', () => {
       ],
       adminNotes: '',
     });
+    const otherFiles = requests.find((request) => request.id === other.id)?.attachments;
+    expect(otherFiles).toEqual([expect.objectContaining({ fileName: 'me.png' })]);
   });
 
   test('staff move a request through all five states; each answer is the whole list', async () => {

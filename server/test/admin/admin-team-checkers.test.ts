@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { SignedInUser } from '../helpers/test-app';
 import { createMoneyTestApp, dataOf, fundWallet } from '../helpers/money';
 import type { MoneyTestApp } from '../helpers/money';
-import { signInEveryRole, userIdOf } from './admin-fixtures';
+import { signInEveryRole } from './admin-fixtures';
 import type { Staff } from './admin-fixtures';
 
 let t: MoneyTestApp;
@@ -40,7 +40,7 @@ describe('team accounts', () => {
     expect(users).toHaveLength(Number(total.count));
     for (const [role, user] of Object.entries(staff)) {
       expect(users).toContainEqual({
-        id: await userIdOf(t, user),
+        id: user.profile.id,
         fullName: user.fullName,
         email: user.email.toLowerCase(),
         role,
@@ -51,7 +51,7 @@ describe('team accounts', () => {
 
   test('the owner promotes a customer, who is staff on the next request, and demotes them again', async () => {
     const member = await t.signUp();
-    const memberId = await userIdOf(t, member);
+    const memberId = member.profile.id;
     expect(await overviewStatus(member)).toBe(403);
 
     const promoted = usersOf(await setRole(memberId, 'admin'));
@@ -97,7 +97,7 @@ describe('team accounts', () => {
     },
   ])('refuses $case', async ({ target, role, status, message }) => {
     const before = await listUsers();
-    const response = await setRole(await userIdOf(t, staff[target]), role);
+    const response = await setRole(staff[target].profile.id, role);
     expect(response.statusCode).toBe(status);
     expect(response.json()).toEqual({ message });
     expect(await listUsers()).toEqual(before);

@@ -5,11 +5,12 @@ import { BrandedLoader } from '@/ui/loader';
 import { AccountPage } from '../parts/account-page';
 import { AccountNote, AccountTitle } from '../parts/account-text';
 import { BackButton } from '../parts/back-button';
+import { CodeField } from '../parts/code-field';
 import { FormMessage } from '../parts/form-message';
+import { PhoneField } from '../parts/phone-field';
 import { PinBoxes } from '../parts/pin-boxes';
 import { PrimaryButton } from '../parts/primary-button';
 import { ResendButton } from '../parts/resend-button';
-import { TextField } from '../parts/text-field';
 import { verifySubtitle } from './pin-reset-texts';
 import { usePinReset, type PinReset } from './use-pin-reset';
 
@@ -32,11 +33,10 @@ export function ForgotPasswordScreen() {
       <AccountNote>
         {verifying ? verifySubtitle(reset.maskedEmail) : PHONE_STEP_SUBTITLE}
       </AccountNote>
-      <TextField
+      <PhoneField
         placeholder="Phone number"
-        keyboardType="phone-pad"
         value={reset.phone}
-        onChangeText={reset.setPhone}
+        onChange={reset.setPhone}
         editable={!verifying}
       />
       {verifying ? <VerifyFields reset={reset} /> : null}
@@ -53,13 +53,7 @@ export function ForgotPasswordScreen() {
 function VerifyFields({ reset }: { reset: PinReset }) {
   return (
     <>
-      <TextField
-        placeholder="6-digit code"
-        keyboardType="number-pad"
-        maxLength={6}
-        value={reset.code}
-        onChangeText={reset.setCode}
-      />
+      <CodeField value={reset.code} onChange={reset.setCode} />
       <PinBoxes label="New login PIN" mask="*" value={reset.newPin} onChange={reset.setNewPin} />
       <PinBoxes
         label="Confirm PIN"

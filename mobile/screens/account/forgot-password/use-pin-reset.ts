@@ -4,14 +4,8 @@ import { useState } from 'react';
 import { backendApi } from '@/core/api';
 import { platform } from '@/platform';
 
-import { failureMessage } from '../failure-message';
-import {
-  CODE_LENGTH,
-  hasExactDigits,
-  keepDigits,
-  normalizePhoneInput,
-  PIN_LENGTH,
-} from '../field-shaping';
+import { CODE_LENGTH, hasExactDigits, normalizePhoneInput, PIN_LENGTH } from '../field-shaping';
+import { useFormRequest } from '../parts/use-form-request';
 import { useResendCountdown } from '../parts/use-resend-countdown';
 import { readSendCodeAnswer } from '../send-code-answer';
 import { PIN_RESET_ERRORS as ERRORS, PIN_UPDATED_MESSAGE } from './pin-reset-texts';
@@ -20,6 +14,7 @@ export type PinResetStep = 'phone' | 'verify';
 
 export function usePinReset(initialPhone: string | undefined) {
   const router = useRouter();
+  const request = useFormRequest();
   const [step, setStep] = useState<PinResetStep>('phone');
   const [phone, setPhone] = useState(() => normalizePhoneInput(initialPhone));
   const [code, setCode] = useState('');
@@ -27,44 +22,25 @@ export function usePinReset(initialPhone: string | undefined) {
   const [confirmPin, setConfirmPin] = useState('');
   const [maskedEmail, setMaskedEmail] = useState('');
   const [resendSeconds, setResendSeconds] = useResendCountdown();
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [busySending, setBusySending] = useState(false);
-
-  const edit = (apply: (typed: string) => void) => (typed: string) => {
-    apply(typed);
-    setError('');
-  };
-
-  const run = async (sending: boolean, fallback: string, work: () => Promise<void>) => {
-    setBusy(true);
-    setBusySending(sending);
-    setError('');
-    try {
-      await work();
-    } catch (failure) {
-      setError(failureMessage(failure, fallback));
-    } finally {
-      setBusy(false);
-      setBusySending(false);
-    }
-  };
 
   const handleSendCode = async () => {
-    if (!phone.trim()) return setError(ERRORS.missingPhone);
-    await run(true, ERRORS.sendFallback, async () => {
-      const answer = readSendCodeAnswer(await backendApi.sendPinResetOtp({ phone }));
-      setMaskedEmail(answer.maskedEmail);
-      setResendSeconds(answer.resendSeconds);
-      setCode('');
-      setNewPin('');
-      setConfirmPin('');
-      setStep('verify');
-      void platform.dialogs.show({
-        title: 'Code sent',
-        message: `We sent a PIN reset code to ${answer.maskedEmail}.`,
-      });
-    });
+    if (!phone.trim()) return request.setError(ERRORS.missingPhone);
+    await request.run(
+      async () => {
+        const answer = readSendCodeAnswer(await backendApi.sendPinResetOtp({ phone }));
+        setMaskedEmail(answer.maskedEmail);
+        setResendSeconds(answer.resendSeconds);
+        setCode('');
+        setNewPin('');
+        setConfirmPin('');
+        setStep('verify');
+        void platform.dialogs.show({
+          title: 'Code sent',
+          message: `We sent a PIN reset code to ${answer.maskedEmail}.`,
+        });
+      },
+      { fallback: ERRORS.sendFallback, sending: true },
+    );
   };
 
   const handleResend = () => {
@@ -74,19 +50,22 @@ export function usePinReset(initialPhone: string | undefined) {
 
   // Unlike registration, the reset checks the lengths itself before anything is sent.
   const handleResetPin = async () => {
-    if (!hasExactDigits(code, CODE_LENGTH)) return setError(ERRORS.badCode);
+    if (!hasExactDigits(code, CODE_LENGTH)) return request.setError(ERRORS.badCode);
     if (!hasExactDigits(newPin, PIN_LENGTH) || !hasExactDigits(confirmPin, PIN_LENGTH)) {
-      return setError(ERRORS.badPins);
+      return request.setError(ERRORS.badPins);
     }
-    if (newPin !== confirmPin) return setError(ERRORS.pinMismatch);
-    await run(false, ERRORS.resetFallback, async () => {
-      await backendApi.completePinReset({ otp: code, phone, pin: newPin });
-      void platform.dialogs.show({
-        title: 'PIN updated',
-        message: PIN_UPDATED_MESSAGE,
-        buttons: [{ text: 'Go to login', onPress: () => router.replace('/login') }],
-      });
-    });
+    if (newPin !== confirmPin) return request.setError(ERRORS.pinMismatch);
+    await request.run(
+      async () => {
+        await backendApi.completePinReset({ otp: code, phone, pin: newPin });
+        void platform.dialogs.show({
+          title: 'PIN updated',
+          message: PIN_UPDATED_MESSAGE,
+          buttons: [{ text: 'Go to login', onPress: () => router.replace('/login') }],
+        });
+      },
+      { fallback: ERRORS.resetFallback },
+    );
   };
 
   const handleBack = () => {
@@ -102,13 +81,13 @@ export function usePinReset(initialPhone: string | undefined) {
     confirmPin,
     maskedEmail,
     resendSeconds,
-    error,
-    busy,
-    busySending,
-    setPhone: edit((typed) => setPhone(normalizePhoneInput(typed))),
-    setCode: edit((typed) => setCode(keepDigits(typed, CODE_LENGTH))),
-    setNewPin: edit(setNewPin),
-    setConfirmPin: edit(setConfirmPin),
+    error: request.error,
+    busy: request.busy,
+    busySending: request.busySending,
+    setPhone: request.edit(setPhone),
+    setCode: request.edit(setCode),
+    setNewPin: request.edit(setNewPin),
+    setConfirmPin: request.edit(setConfirmPin),
     handleSendCode,
     handleResend,
     handleResetPin,

@@ -102,6 +102,11 @@ test.each([
     'Unable to sign in right now. Please try again.',
   ],
   [
+    'the fallback for an answer without data',
+    () => undefined,
+    'Unable to sign in right now. Please try again.',
+  ],
+  [
     'the incomplete-account message for a profile without id',
     () => ({ data: { accessToken: 't', profile: { fullName: 'No Id' } } }),
     'Account setup is incomplete right now. Please try again.',

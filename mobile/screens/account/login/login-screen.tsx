@@ -10,8 +10,8 @@ import { BouncingBrandMark } from '../parts/bouncing-brand-mark';
 import { BrowseOffer } from '../parts/browse-offer';
 import { FormMessage } from '../parts/form-message';
 import { MaskedPinField } from '../parts/masked-pin-field';
+import { PhoneField } from '../parts/phone-field';
 import { PrimaryButton } from '../parts/primary-button';
-import { TextField } from '../parts/text-field';
 import { useLoginForm } from './use-login-form';
 
 export function LoginScreen() {
@@ -36,12 +36,7 @@ export function LoginScreen() {
         onPress={() => router.push('/buy-now')}
       />
       <View style={styles.fields}>
-        <TextField
-          placeholder="Phone number"
-          keyboardType="phone-pad"
-          value={form.phone}
-          onChangeText={form.setPhone}
-        />
+        <PhoneField placeholder="Phone number" value={form.phone} onChange={form.setPhone} />
         <MaskedPinField
           placeholder="4-digit PIN"
           spokenName="PIN"

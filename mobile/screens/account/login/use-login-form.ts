@@ -7,8 +7,7 @@ import { getPostLoginRoute, type UserProfile } from '@/core/profile';
 import { clearPendingReferralCode } from '@/core/referral';
 import { auth, markLoginSession, signInWithAccessToken } from '@/core/session';
 
-import { failureMessage } from '../failure-message';
-import { normalizePhoneInput } from '../field-shaping';
+import { useFormRequest } from '../parts/use-form-request';
 
 type LoginAnswer = { data?: { accessToken?: unknown; profile?: UserProfile } };
 
@@ -19,54 +18,43 @@ export const LOGIN_TEXTS = Object.freeze({
 
 export function useLoginForm() {
   const router = useRouter();
-  const [phone, setPhoneState] = useState('');
-  const [pin, setPinState] = useState('');
+  const request = useFormRequest();
+  const [phone, setPhone] = useState('');
+  const [pin, setPin] = useState('');
   const [pinShown, setPinShown] = useState(false);
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-
-  const setPhone = (typed: string) => {
-    setPhoneState(normalizePhoneInput(typed));
-    setError('');
-  };
-  // The PIN field hands over digits only, at most four.
-  const setPin = (typed: string) => {
-    setPinState(typed);
-    setError('');
-  };
 
   const handleLogin = async () => {
     if (!phone.trim() || !pin.trim()) {
-      setError(LOGIN_TEXTS.missingFields);
+      request.setError(LOGIN_TEXTS.missingFields);
       return;
     }
-    setBusy(true);
-    setError('');
-    try {
-      const answer = await backendApi.loginWithPhonePin<LoginAnswer>({ phone, pin });
-      const { accessToken, profile } = answer?.data ?? {};
-      const { user } = await signInWithAccessToken(auth, accessToken, profile ?? {});
-      // Nothing an earlier user saw on this device may show for the new one.
-      await clearCachedValues();
-      await clearPendingReferralCode();
-      markLoginSession(user.uid);
-      // The role as the backend sent it: the session's lower-cased copy is not consulted here.
-      router.replace(getPostLoginRoute(profile));
-    } catch (failure) {
-      setError(failureMessage(failure, LOGIN_TEXTS.fallback));
-    } finally {
-      setBusy(false);
-    }
+    await request.run(
+      async () => {
+        const answer = await backendApi.loginWithPhonePin<LoginAnswer>({ phone, pin });
+        // An answer without `data` has nothing to sign in with: the screen's own sentence says so.
+        if (!answer?.data) throw new Error('');
+        const { accessToken, profile } = answer.data;
+        const { user } = await signInWithAccessToken(auth, accessToken, profile ?? {});
+        // Nothing an earlier user saw on this device may show for the new one.
+        await clearCachedValues();
+        await clearPendingReferralCode();
+        markLoginSession(user.uid);
+        // The role as the backend sent it: the session's lower-cased copy is not consulted here.
+        router.replace(getPostLoginRoute(profile));
+      },
+      { fallback: LOGIN_TEXTS.fallback },
+    );
   };
 
   return {
     phone,
     pin,
     pinShown,
-    error,
-    busy,
-    setPhone,
-    setPin,
+    error: request.error,
+    busy: request.busy,
+    setPhone: request.edit(setPhone),
+    // The PIN field hands over digits only, at most four.
+    setPin: request.edit(setPin),
     togglePinShown: () => setPinShown((shown) => !shown),
     handleLogin,
   };

@@ -5,8 +5,8 @@ import { backendApi } from '@/core/api';
 import { auth } from '@/core/session';
 import { platform } from '@/platform';
 
-import { failureMessage } from '../failure-message';
 import { hasExactDigits, PIN_LENGTH } from '../field-shaping';
+import { useFormRequest } from '../parts/use-form-request';
 
 export const PIN_SETUP_ERRORS = Object.freeze({
   shortPin: 'Enter and confirm your full 4-digit PIN',
@@ -16,53 +16,44 @@ export const PIN_SETUP_ERRORS = Object.freeze({
 
 export function usePinSetup() {
   const router = useRouter();
+  const request = useFormRequest();
   const [newPin, setNewPin] = useState('');
   const [confirmPin, setConfirmPin] = useState('');
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
 
   useEffect(() => {
     if (!auth.currentUser) router.replace('/login');
   }, [router]);
 
-  const edit = (apply: (pin: string) => void) => (pin: string) => {
-    apply(pin);
-    setError('');
-  };
-
   const handleSavePin = async () => {
     const user = auth.currentUser;
     if (!user) return router.replace('/login');
     if (!hasExactDigits(newPin, PIN_LENGTH) || !hasExactDigits(confirmPin, PIN_LENGTH)) {
-      return setError(PIN_SETUP_ERRORS.shortPin);
+      return request.setError(PIN_SETUP_ERRORS.shortPin);
     }
-    if (newPin !== confirmPin) return setError(PIN_SETUP_ERRORS.pinMismatch);
-    setBusy(true);
-    setError('');
-    try {
-      await backendApi.saveQuickPin({ pin: newPin }, await user.getIdToken());
-      // The dialog outlives the screen: it stays over the page the user goes back to.
-      void platform.dialogs.show({
-        title: 'PIN saved',
-        message: 'Your Yarvo login PIN has been updated.',
-      });
-      router.back();
-    } catch (failure) {
-      setError(failureMessage(failure, PIN_SETUP_ERRORS.fallback));
-    } finally {
-      setBusy(false);
-    }
+    if (newPin !== confirmPin) return request.setError(PIN_SETUP_ERRORS.pinMismatch);
+    await request.run(
+      async () => {
+        await backendApi.saveQuickPin({ pin: newPin }, await user.getIdToken());
+        // The dialog outlives the screen: it stays over the page the user goes back to.
+        void platform.dialogs.show({
+          title: 'PIN saved',
+          message: 'Your Yarvo login PIN has been updated.',
+        });
+        router.back();
+      },
+      { fallback: PIN_SETUP_ERRORS.fallback },
+    );
   };
 
   const complete = newPin.length === PIN_LENGTH && confirmPin.length === PIN_LENGTH;
   return {
     newPin,
     confirmPin,
-    error,
-    busy,
+    error: request.error,
+    busy: request.busy,
     complete,
-    setNewPin: edit(setNewPin),
-    setConfirmPin: edit(setConfirmPin),
+    setNewPin: request.edit(setNewPin),
+    setConfirmPin: request.edit(setConfirmPin),
     handleSavePin,
   };
 }

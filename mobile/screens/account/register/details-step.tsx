@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { AccountTitle } from '../parts/account-text';
 import { BrowseOffer } from '../parts/browse-offer';
 import { FormMessage } from '../parts/form-message';
+import { PhoneField } from '../parts/phone-field';
 import { PrimaryButton } from '../parts/primary-button';
 import { TextField } from '../parts/text-field';
 import type { Registration } from './use-registration';
@@ -33,11 +34,10 @@ export function DetailsStep({ registration }: DetailsStepProps) {
         value={details.email}
         onChangeText={registration.setEmail}
       />
-      <TextField
+      <PhoneField
         placeholder="Phone OXXXXXXXXX"
-        keyboardType="phone-pad"
         value={details.phone}
-        onChangeText={registration.setPhone}
+        onChange={registration.setPhone}
       />
       <TextField
         placeholder="Referral Code (Optional)"

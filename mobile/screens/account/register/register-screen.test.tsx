@@ -21,7 +21,7 @@ type Options = {
 };
 
 async function renderRegister({ params, backend, platform }: Options = {}) {
-  return renderScreen(<RegisterScreen />, {
+  const rendered = await renderScreen(<RegisterScreen />, {
     path: '/register',
     params,
     platform,
@@ -31,6 +31,9 @@ async function renderRegister({ params, backend, platform }: Options = {}) {
       ...backend,
     },
   });
+  // Lets the screen's read of the pending referral code land before the test acts.
+  await act(async () => undefined);
+  return rendered;
 }
 
 const field = (name: string) => screen.getByLabelText(name);

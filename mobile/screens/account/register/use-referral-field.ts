@@ -50,9 +50,7 @@ export function useReferralField({ ref, code, referralCode }: ReferralRouteParam
     void readPendingReferralCode().then((found) => {
       // A code from the route, even one that came while reading, wins over the stored one.
       if (!shown || codeFromLinkNow.current || !found) return;
-      setValue((current) => current || found);
-      setHint(REFERRAL_HINTS.fromPending);
-      setCodeFromLink(true);
+      adopt(found, REFERRAL_HINTS.fromPending);
     });
     return () => {
       shown = false;

@@ -5,8 +5,7 @@ import { backendApi } from '@/core/api';
 import { clearPendingReferralCode } from '@/core/referral';
 import { platform } from '@/platform';
 
-import { failureMessage } from '../failure-message';
-import { CODE_LENGTH, keepDigits, normalizePhoneInput } from '../field-shaping';
+import { useFormRequest } from '../parts/use-form-request';
 import { useResendCountdown } from '../parts/use-resend-countdown';
 import { readSendCodeAnswer } from '../send-code-answer';
 import { ACCOUNT_READY_MESSAGE, REGISTRATION_ERRORS as ERRORS } from './registration-texts';
@@ -17,6 +16,7 @@ export type RegistrationStep = 'details' | 'verify';
 
 export function useRegistration(params: ReferralRouteParams) {
   const router = useRouter();
+  const request = useFormRequest();
   const referral = useReferralField(params);
   const [step, setStep] = useState<RegistrationStep>('details');
   const [fullName, setFullName] = useState('');
@@ -27,58 +27,32 @@ export function useRegistration(params: ReferralRouteParams) {
   const [confirmPin, setConfirmPin] = useState('');
   const [pinShown, setPinShown] = useState(false);
   const [confirmShown, setConfirmShown] = useState(false);
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [busySending, setBusySending] = useState(false);
-  const [stepText, setStepText] = useState('');
+  const [maskedEmail, setMaskedEmail] = useState('');
   const [resendSeconds, setResendSeconds] = useResendCountdown();
-
-  // Every edit clears the error line.
-  const edit =
-    <T>(apply: (typed: T) => void) =>
-    (typed: T) => {
-      apply(typed);
-      setError('');
-    };
-
-  const startRequest = (sending: boolean) => {
-    setBusy(true);
-    setBusySending(sending);
-    setError('');
-  };
-  const endRequest = () => {
-    setBusy(false);
-    setBusySending(false);
-  };
 
   // Name and e-mail go exactly as typed: the backend decides what it accepts.
   const handleSendOtp = async () => {
     if (!fullName.trim() || !email.trim() || !phone.trim()) {
-      setError(ERRORS.missingDetails);
-      return;
+      return request.setError(ERRORS.missingDetails);
     }
-    startRequest(true);
-    try {
-      const body = { email, fullName, phone, referralCode: referral.value };
-      const { maskedEmail, resendSeconds: wait } = readSendCodeAnswer(
-        await backendApi.sendRegistrationOtp(body),
-      );
-      setStep('verify');
-      setOtp('');
-      setPin('');
-      setConfirmPin('');
-      setStepText(`We sent a 6-digit code to ${maskedEmail}.`);
-      setResendSeconds(wait);
-      if (referral.value.trim()) referral.setHint(REFERRAL_HINTS.confirmed);
-      void platform.dialogs.show({
-        title: 'Email sent',
-        message: `We sent a verification code to ${maskedEmail}.`,
-      });
-    } catch (failure) {
-      setError(failureMessage(failure, ERRORS.sendFallback));
-    } finally {
-      endRequest();
-    }
+    await request.run(
+      async () => {
+        const body = { email, fullName, phone, referralCode: referral.value };
+        const answer = readSendCodeAnswer(await backendApi.sendRegistrationOtp(body));
+        setStep('verify');
+        setOtp('');
+        setPin('');
+        setConfirmPin('');
+        setMaskedEmail(answer.maskedEmail);
+        setResendSeconds(answer.resendSeconds);
+        if (referral.value.trim()) referral.setHint(REFERRAL_HINTS.confirmed);
+        void platform.dialogs.show({
+          title: 'Email sent',
+          message: `We sent a verification code to ${answer.maskedEmail}.`,
+        });
+      },
+      { fallback: ERRORS.sendFallback, sending: true },
+    );
   };
 
   const handleResendOtp = () => {
@@ -88,38 +62,39 @@ export function useRegistration(params: ReferralRouteParams) {
 
   // A short code or PIN is sent unchanged: only the backend judges their lengths here.
   const handleCompleteRegistration = async () => {
-    if (!otp.trim()) return setError(ERRORS.missingCode);
-    if (!pin.trim() || !confirmPin.trim()) return setError(ERRORS.missingPins);
-    if (pin !== confirmPin) return setError(ERRORS.pinMismatch);
-    startRequest(false);
-    try {
-      const body = { email, fullName, otp, phone, pin, referralCode: referral.value };
-      await backendApi.completeRegistration(body);
-      await clearPendingReferralCode();
-      void platform.dialogs.show({
-        title: 'Account ready',
-        message: ACCOUNT_READY_MESSAGE,
-        buttons: [{ text: 'Go to login', onPress: () => router.replace('/login') }],
-      });
-    } catch (failure) {
-      setError(failureMessage(failure, ERRORS.completeFallback));
-    } finally {
-      endRequest();
-    }
+    if (!otp.trim()) return request.setError(ERRORS.missingCode);
+    if (!pin.trim() || !confirmPin.trim()) return request.setError(ERRORS.missingPins);
+    if (pin !== confirmPin) return request.setError(ERRORS.pinMismatch);
+    await request.run(
+      async () => {
+        const body = { email, fullName, otp, phone, pin, referralCode: referral.value };
+        await backendApi.completeRegistration(body);
+        await clearPendingReferralCode();
+        void platform.dialogs.show({
+          title: 'Account ready',
+          message: ACCOUNT_READY_MESSAGE,
+          buttons: [{ text: 'Go to login', onPress: () => router.replace('/login') }],
+        });
+      },
+      { fallback: ERRORS.completeFallback },
+    );
   };
 
+  // The verify step only shows after a code was sent, so the masked e-mail is always known there.
+  const stepText = `We sent a 6-digit code to ${maskedEmail}.`;
+  const { edit } = request;
   return {
     step,
     details: { fullName, email, phone, referralCode: referral.value, referralHint: referral.hint },
     verify: { otp, pin, confirmPin, pinShown, confirmShown, stepText, resendSeconds },
-    error,
-    busy,
-    busySending,
+    error: request.error,
+    busy: request.busy,
+    busySending: request.busySending,
     setFullName: edit(setFullName),
     setEmail: edit(setEmail),
-    setPhone: edit((typed: string) => setPhone(normalizePhoneInput(typed))),
+    setPhone: edit(setPhone),
     setReferralCode: edit(referral.change),
-    setOtp: edit((typed: string) => setOtp(keepDigits(typed, CODE_LENGTH))),
+    setOtp: edit(setOtp),
     setPin: edit(setPin),
     setConfirmPin: edit(setConfirmPin),
     togglePinShown: () => setPinShown((shown) => !shown),

@@ -1,9 +1,9 @@
 import { AccountNote, AccountTitle } from '../parts/account-text';
+import { CodeField } from '../parts/code-field';
 import { FormMessage } from '../parts/form-message';
 import { MaskedPinField } from '../parts/masked-pin-field';
 import { PrimaryButton } from '../parts/primary-button';
 import { ResendButton } from '../parts/resend-button';
-import { TextField } from '../parts/text-field';
 import type { Registration } from './use-registration';
 
 type VerifyStepProps = { registration: Registration };
@@ -14,13 +14,7 @@ export function VerifyStep({ registration }: VerifyStepProps) {
     <>
       <AccountTitle>Verify your email</AccountTitle>
       <AccountNote>{verify.stepText}</AccountNote>
-      <TextField
-        placeholder="6-digit code"
-        keyboardType="number-pad"
-        maxLength={6}
-        value={verify.otp}
-        onChangeText={registration.setOtp}
-      />
+      <CodeField value={verify.otp} onChange={registration.setOtp} />
       <MaskedPinField
         placeholder="Create 4-digit PIN"
         spokenName="PIN"

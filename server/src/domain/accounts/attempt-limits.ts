@@ -2,57 +2,92 @@ import { sql } from 'kysely';
 import type { DbOrTx } from '../../db/schema';
 
 /**
- * A counter of events per key (wrong PINs per phone, wrong codes per address, …) within a
- * window; reaching `max` locks the key for `lockMs`.
+ * At most `max` tries per key (wrong PINs per phone, wrong codes per address, …) within
+ * `periodMs`; the try that reaches `max` locks the key for `periodMs`. With `resetOnSuccess` a
+ * passing try wipes the key's earlier failures instead of only giving its own try back.
  */
-export type AttemptLimit = { key: string; max: number; windowMs: number; lockMs: number };
+export type AttemptLimit = { key: string; max: number; periodMs: number; resetOnSuccess?: boolean };
 
-/** Milliseconds until the first locked key opens, or 0 when none is locked. */
-export async function lockedForMs(db: DbOrTx, keys: string[], now: number): Promise<number> {
-  if (keys.length === 0) return 0;
-  const rows = await db
-    .selectFrom('authFailures')
-    .select('lockedUntil')
-    .where('key', 'in', keys)
-    .where('lockedUntil', '>', now)
-    .execute();
-  return rows.reduce((longest, row) => Math.max(longest, Number(row.lockedUntil) - now), 0);
+/** `lockedMs`: the lock now in force after this try, 0 when none. */
+export type TryResult = { passed: boolean; lockedMs: number };
+
+/** One atomic upsert: parallel requests each get their own count. */
+async function countTry(db: DbOrTx, limit: AttemptLimit, now: number) {
+  const unlocked = sql<boolean>`auth_failures.locked_until <= ${now}`;
+  const fresh = sql<boolean>`(${unlocked} and auth_failures.window_started_at <= ${now - limit.periodMs})`;
+  const failures = sql<number>`case when ${fresh} then 1 else auth_failures.failures + 1 end`;
+  const row = await db
+    .insertInto('authFailures')
+    .values({
+      key: limit.key,
+      failures: 1,
+      windowStartedAt: now,
+      lockedUntil: limit.max <= 1 ? now + limit.periodMs : 0,
+    })
+    .onConflict((oc) =>
+      oc.column('key').doUpdateSet({
+        failures,
+        windowStartedAt: sql<number>`case when ${fresh} then ${now} else auth_failures.window_started_at end`,
+        // A lock already in force is never stretched by the tries it refuses.
+        lockedUntil: sql<number>`case when ${failures} >= ${limit.max} and ${unlocked} then ${now + limit.periodMs} else auth_failures.locked_until end`,
+      }),
+    )
+    .returning(['failures', 'lockedUntil'])
+    .executeTakeFirstOrThrow();
+  return { failures: Number(row.failures), lockedMs: Math.max(0, Number(row.lockedUntil) - now) };
 }
 
 /**
- * Counts one event for each limit in a single atomic upsert per key, so parallel requests cannot
- * slip extra tries past the limit. Returns the lock length in ms now in force (0 when none).
+ * Counts one try against each limit in turn and refuses it when it is over one of them; counting
+ * stops there, so a locked address adds nothing to the phones it tries. `lockedMs` is the
+ * longest lock now in force on the keys counted.
  */
-export async function recordAttempt(
+export async function countAttempt(
   db: DbOrTx,
   limits: AttemptLimit[],
   now: number,
-): Promise<number> {
-  let locked = 0;
+): Promise<{ refused: boolean; lockedMs: number }> {
+  let lockedMs = 0;
   for (const limit of limits) {
-    const windowStart = now - limit.windowMs;
-    const fresh = sql<boolean>`auth_failures.window_started_at <= ${windowStart}`;
-    const failures = sql<number>`case when ${fresh} then 1 else auth_failures.failures + 1 end`;
-    const row = await db
-      .insertInto('authFailures')
-      .values({
-        key: limit.key,
-        failures: 1,
-        windowStartedAt: now,
-        lockedUntil: limit.max <= 1 ? now + limit.lockMs : 0,
-      })
-      .onConflict((oc) =>
-        oc.column('key').doUpdateSet({
-          failures,
-          windowStartedAt: sql<number>`case when ${fresh} then ${now} else auth_failures.window_started_at end`,
-          lockedUntil: sql<number>`case when ${failures} >= ${limit.max} then ${now + limit.lockMs} else auth_failures.locked_until end`,
-        }),
-      )
-      .returning('lockedUntil')
-      .executeTakeFirstOrThrow();
-    locked = Math.max(locked, Number(row.lockedUntil) - now);
+    const counted = await countTry(db, limit, now);
+    lockedMs = Math.max(lockedMs, counted.lockedMs);
+    if (counted.failures > limit.max) return { refused: true, lockedMs };
   }
-  return locked;
+  return { refused: false, lockedMs };
+}
+
+async function giveBack(db: DbOrTx, limit: AttemptLimit): Promise<void> {
+  if (limit.resetOnSuccess) {
+    await clearAttempts(db, limit.key);
+    return;
+  }
+  // Below `max` again, a lock can only be the one this very try set.
+  await db
+    .updateTable('authFailures')
+    .set({
+      failures: sql<number>`auth_failures.failures - 1`,
+      lockedUntil: sql<number>`case when auth_failures.failures - 1 < ${limit.max} then 0 else auth_failures.locked_until end`,
+    })
+    .where('key', '=', limit.key)
+    .where('failures', '>', 0)
+    .execute();
+}
+
+/**
+ * Runs `check` as one try under `limits`. The try is counted before `check` runs, so requests
+ * that arrive together get no more than `max` checks through between them; a try over a limit
+ * is refused without being checked, and a passing one is given back.
+ */
+export async function attemptUnderLimits(
+  db: DbOrTx,
+  limits: AttemptLimit[],
+  now: number,
+  check: () => Promise<boolean>,
+): Promise<TryResult> {
+  const { refused, lockedMs } = await countAttempt(db, limits, now);
+  if (refused || !(await check())) return { passed: false, lockedMs };
+  for (const limit of limits) await giveBack(db, limit);
+  return { passed: true, lockedMs: 0 };
 }
 
 export async function clearAttempts(db: DbOrTx, key: string): Promise<void> {

@@ -3,7 +3,7 @@ import type { OtpPurpose } from '../../db/tables/accounts';
 import { AppError, badRequest, tooManyRequests } from '../app-error';
 import { newId, newNumericCode } from '../ids';
 import { hashSecret, verifySecret } from '../secrets';
-import { lockedForMs, recordAttempt, waitText } from './attempt-limits';
+import { attemptUnderLimits, countAttempt, waitText } from './attempt-limits';
 
 export type CodeDelivery = { purpose: OtpPurpose; phone: string; email: string; address: string };
 export type CodeCheck = {
@@ -57,20 +57,21 @@ async function assertMaySend(ctx: AppContext, delivery: CodeDelivery, now: numbe
   const addressLimit = {
     key: `otp-send:ip:${delivery.address}`,
     max: auth.otpMaxSendsPerHour * 4,
-    windowMs: HOUR_MS,
-    lockMs: HOUR_MS,
+    periodMs: HOUR_MS,
   };
-  const lockedMs = await lockedForMs(ctx.db, [addressLimit.key], now);
-  if (lockedMs > 0) {
+  const counted = await countAttempt(ctx.db, [addressLimit], now);
+  if (counted.refused) {
     throw tooManyRequests(
-      `Too many codes were requested. Try again in ${waitText(lockedMs)}.`,
-      lockedMs,
+      `Too many codes were requested. Try again in ${waitText(counted.lockedMs)}.`,
+      counted.lockedMs,
     );
   }
-  await recordAttempt(ctx.db, [addressLimit], now);
 }
 
-/** E-mails a fresh 6-digit code; earlier codes for the same purpose and phone stop working. */
+/**
+ * E-mails a fresh 6-digit code. Only the newest code of a purpose and phone is ever accepted, so
+ * earlier ones stop working; a send that fails removes its code and the earlier one stays good.
+ */
 export async function sendOneTimeCode(ctx: AppContext, delivery: CodeDelivery): Promise<CodeSent> {
   const now = ctx.clock.now();
   await assertMaySend(ctx, delivery, now);
@@ -78,30 +79,20 @@ export async function sendOneTimeCode(ctx: AppContext, delivery: CodeDelivery): 
   const code = newNumericCode(6);
   const id = newId();
   const ttlMinutes = ctx.config.auth.otpTtlMinutes;
-  await ctx.db.transaction().execute(async (trx) => {
-    await trx
-      .updateTable('oneTimeCodes')
-      .set({ expiresAt: now })
-      .where('purpose', '=', delivery.purpose)
-      .where('phone', '=', delivery.phone)
-      .where('usedAt', 'is', null)
-      .where('expiresAt', '>', now)
-      .execute();
-    await trx
-      .insertInto('oneTimeCodes')
-      .values({
-        id,
-        purpose: delivery.purpose,
-        phone: delivery.phone,
-        email: delivery.email,
-        codeHash: await hashSecret(code),
-        attempts: 0,
-        expiresAt: now + ttlMinutes * 60_000,
-        usedAt: null,
-        createdAt: now,
-      })
-      .execute();
-  });
+  await ctx.db
+    .insertInto('oneTimeCodes')
+    .values({
+      id,
+      purpose: delivery.purpose,
+      phone: delivery.phone,
+      email: delivery.email,
+      codeHash: await hashSecret(code),
+      attempts: 0,
+      expiresAt: now + ttlMinutes * 60_000,
+      usedAt: null,
+      createdAt: now,
+    })
+    .execute();
 
   const text = MAIL_TEXT[delivery.purpose];
   try {
@@ -125,23 +116,28 @@ export async function sendOneTimeCode(ctx: AppContext, delivery: CodeDelivery): 
 const wrongCodeLimit = (ctx: AppContext, address: string) => ({
   key: `otp:ip:${address}`,
   max: ctx.config.auth.addressMaxFailures,
-  windowMs: ctx.config.auth.loginLockMinutes * 60_000,
-  lockMs: ctx.config.auth.loginLockMinutes * 60_000,
+  periodMs: ctx.config.auth.loginLockMinutes * 60_000,
 });
 
+/** Takes one of the code's tries; answers how many it has used, or 0 when none was left. */
+async function takeCodeTry(ctx: AppContext, id: string): Promise<number> {
+  const row = await ctx.db
+    .updateTable('oneTimeCodes')
+    .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
+    .where('id', '=', id)
+    .where('attempts', '<', ctx.config.auth.otpMaxAttempts)
+    .returning('attempts')
+    .executeTakeFirst();
+  return row === undefined ? 0 : Number(row.attempts);
+}
+
 /**
- * Accepts the newest code for the purpose and phone once. Wrong tries are counted per code and
- * per client address; the counts are kept even though the request is refused.
+ * Accepts the newest code for the purpose and phone once. Tries are counted per code and per
+ * client address before the code is compared, so tries sent together cannot outrun the limits.
  */
 export async function consumeOneTimeCode(ctx: AppContext, check: CodeCheck): Promise<void> {
   const now = ctx.clock.now();
   const { otpMaxAttempts } = ctx.config.auth;
-  const addressLimit = wrongCodeLimit(ctx, check.address);
-  const lockedMs = await lockedForMs(ctx.db, [addressLimit.key], now);
-  if (lockedMs > 0) {
-    throw tooManyRequests(`Too many wrong codes. Try again in ${waitText(lockedMs)}.`, lockedMs);
-  }
-
   const row = await ctx.db
     .selectFrom('oneTimeCodes')
     .selectAll()
@@ -161,21 +157,25 @@ export async function consumeOneTimeCode(ctx: AppContext, check: CodeCheck): Pro
     throw badRequest('Use the same email address that the code was sent to.');
   }
 
-  if (!(await verifySecret(check.code, row.codeHash))) {
-    await ctx.db
-      .updateTable('oneTimeCodes')
-      .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
-      .where('id', '=', row.id)
-      .execute();
-    const nowLockedMs = await recordAttempt(ctx.db, [addressLimit], now);
-    if (nowLockedMs > 0) {
+  let triesUsed = 0;
+  const result = await attemptUnderLimits(
+    ctx.db,
+    [wrongCodeLimit(ctx, check.address)],
+    now,
+    async () => {
+      triesUsed = await takeCodeTry(ctx, row.id);
+      return triesUsed > 0 && (await verifySecret(check.code, row.codeHash));
+    },
+  );
+  if (!result.passed) {
+    if (result.lockedMs > 0) {
       throw tooManyRequests(
-        `Too many wrong codes. Try again in ${waitText(nowLockedMs)}.`,
-        nowLockedMs,
+        `Too many wrong codes. Try again in ${waitText(result.lockedMs)}.`,
+        result.lockedMs,
       );
     }
     throw badRequest(
-      row.attempts + 1 >= otpMaxAttempts
+      triesUsed === 0 || triesUsed >= otpMaxAttempts
         ? 'Too many wrong tries for this code. Ask for a new code.'
         : 'That code is not correct. Check your email and try again.',
     );

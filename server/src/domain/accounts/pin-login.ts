@@ -2,7 +2,7 @@ import type { AuthLimits } from '../../config';
 import type { DbOrTx } from '../../db/schema';
 import { tooManyRequests, unauthorized } from '../app-error';
 import { verifySecretOrDecoy } from '../secrets';
-import { clearAttempts, lockedForMs, recordAttempt, waitText } from './attempt-limits';
+import { attemptUnderLimits, clearAttempts, waitText } from './attempt-limits';
 import type { AttemptLimit } from './attempt-limits';
 import { findUserByPhone } from './users';
 import type { UserRow } from './users';
@@ -11,16 +11,19 @@ export type PinCheck = { phone: string; pin: string; address: string };
 
 const phoneKey = (phone: string) => `pin:phone:${phone}`;
 
+/** The address first: a locked address then counts nothing against the phones it tries. */
 function pinLimits(limits: AuthLimits, check: PinCheck): AttemptLimit[] {
-  const windowMs = limits.loginLockMinutes * 60_000;
+  const periodMs = limits.loginLockMinutes * 60_000;
   return [
-    { key: phoneKey(check.phone), max: limits.loginMaxFailures, windowMs, lockMs: windowMs },
-    { key: `pin:ip:${check.address}`, max: limits.addressMaxFailures, windowMs, lockMs: windowMs },
+    { key: `pin:ip:${check.address}`, max: limits.addressMaxFailures, periodMs },
+    {
+      key: phoneKey(check.phone),
+      max: limits.loginMaxFailures,
+      periodMs,
+      resetOnSuccess: true,
+    },
   ];
 }
-
-const lockedError = (ms: number) =>
-  tooManyRequests(`Too many wrong PIN attempts. Try again in ${waitText(ms)}.`, ms);
 
 /**
  * Checks a phone and PIN under the attempt limits: a locked phone or address is refused before
@@ -32,21 +35,17 @@ export async function checkPhonePin(
   check: PinCheck,
   now: number,
 ): Promise<UserRow | null> {
-  const attemptLimits = pinLimits(limits, check);
-  const lockedMs = await lockedForMs(
-    db,
-    attemptLimits.map((limit) => limit.key),
-    now,
-  );
-  if (lockedMs > 0) throw lockedError(lockedMs);
-
   const user = await findUserByPhone(db, check.phone);
-  if (await verifySecretOrDecoy(check.pin, user?.pinHash ?? null)) {
-    await clearAttempts(db, phoneKey(check.phone));
-    return user ?? null;
+  const result = await attemptUnderLimits(db, pinLimits(limits, check), now, () =>
+    verifySecretOrDecoy(check.pin, user?.pinHash ?? null),
+  );
+  if (result.passed) return user ?? null;
+  if (result.lockedMs > 0) {
+    throw tooManyRequests(
+      `Too many wrong PIN attempts. Try again in ${waitText(result.lockedMs)}.`,
+      result.lockedMs,
+    );
   }
-  const nowLockedMs = await recordAttempt(db, attemptLimits, now);
-  if (nowLockedMs > 0) throw lockedError(nowLockedMs);
   return null;
 }
 

@@ -61,7 +61,8 @@ export async function completeRegistration(
 ): Promise<Profile> {
   const clean = cleanDetails(input);
   await assertDetailsFree(ctx.db, clean.phone, clean.email);
-  await resolveReferrer(ctx.db, clean.referralCode);
+  // Checked before the code is spent, so a mistyped referral code costs no code.
+  const referrer = await resolveReferrer(ctx.db, clean.referralCode);
   await consumeOneTimeCode(ctx, {
     purpose: 'register',
     phone: clean.phone,
@@ -73,13 +74,12 @@ export async function completeRegistration(
   const pinHash = await hashSecret(input.pin);
   const now = ctx.clock.now();
   return ctx.db.transaction().execute(async (trx) => {
-    const referrer = await resolveReferrer(trx, clean.referralCode);
     const user = await createUser(
       trx,
       { ...clean, pinHash, role: 'customer', referredByUserId: null },
       now,
     );
     if (referrer !== null) await recordReferral(trx, referrer.id, user.id, now);
-    return buildProfile(trx, { ...user, referredByUserId: referrer?.id ?? null });
+    return buildProfile(trx, user);
   });
 }

@@ -35,12 +35,9 @@ export function findUserByEmail(db: DbOrTx, email: string): Promise<UserRow | un
     .executeTakeFirst();
 }
 
+/** `code` as normalizeReferralCode leaves it: codes are stored in capitals. */
 export function findUserByReferralCode(db: DbOrTx, code: string): Promise<UserRow | undefined> {
-  return db
-    .selectFrom('users')
-    .selectAll()
-    .where('referralCode', '=', code.trim().toUpperCase())
-    .executeTakeFirst();
+  return db.selectFrom('users').selectAll().where('referralCode', '=', code).executeTakeFirst();
 }
 
 /** Next value of a named counter; atomic on both dialects (the row is locked by the update). */

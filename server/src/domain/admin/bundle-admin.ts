@@ -1,7 +1,5 @@
 import type { DbOrTx } from '../../db/schema';
-import type { BundlesTable } from '../../db/tables/money';
 import { notFound } from '../app-error';
-import { findBundle } from '../catalog/catalog-repo';
 import { newId } from '../ids';
 import { ghsToPesewas } from '../money';
 import type { NetworkCode } from '../networks';
@@ -24,10 +22,8 @@ export type BundlePriceChange = {
 
 const BUNDLE_MISSING = 'This bundle no longer exists. Refresh the catalog.';
 
-async function requireBundle(db: DbOrTx, id: string): Promise<BundlesTable> {
-  const bundle = await findBundle(db, id);
-  if (bundle === undefined) throw notFound(BUNDLE_MISSING);
-  return bundle;
+function requireChanged(rows: bigint): void {
+  if (rows === 0n) throw notFound(BUNDLE_MISSING);
 }
 
 /** A staff-added bundle goes to the end of its network's list. */
@@ -36,8 +32,8 @@ export async function createBundle(db: DbOrTx, input: NewBundle, now: number): P
     .selectFrom('bundles')
     .select((eb) => eb.fn.max('sortOrder').as('sortOrder'))
     .where('network', '=', input.network)
-    .executeTakeFirst();
-  const sortOrder = last?.sortOrder === null || last === undefined ? 0 : Number(last.sortOrder) + 1;
+    .executeTakeFirstOrThrow();
+  const sortOrder = last.sortOrder === null ? 0 : Number(last.sortOrder) + 1;
   await db
     .insertInto('bundles')
     .values({
@@ -63,38 +59,37 @@ export async function setBundleStock(
   isOutOfStock: boolean,
   now: number,
 ): Promise<void> {
-  await requireBundle(db, id);
-  await db
+  const result = await db
     .updateTable('bundles')
     .set({ isOutOfStock: isOutOfStock ? 1 : 0, updatedAt: now })
     .where('id', '=', id)
-    .execute();
+    .executeTakeFirst();
+  requireChanged(result.numUpdatedRows);
 }
 
 /** Orders keep their own copy of what was bought, so removing the bundle loses no history. */
 export async function deleteBundle(db: DbOrTx, id: string): Promise<void> {
-  await requireBundle(db, id);
-  await db.deleteFrom('bundles').where('id', '=', id).execute();
+  const result = await db.deleteFrom('bundles').where('id', '=', id).executeTakeFirst();
+  requireChanged(result.numDeletedRows);
 }
 
+/** Members left out of the change (undefined) keep their stored values. */
 export async function changeBundlePrice(
   db: DbOrTx,
   id: string,
   change: BundlePriceChange,
   now: number,
 ): Promise<void> {
-  const bundle = await requireBundle(db, id);
-  await db
+  const result = await db
     .updateTable('bundles')
     .set({
       pricePesewas: ghsToPesewas(change.price),
-      providerBundleId: change.providerBundleId?.trim() ?? bundle.providerBundleId,
+      providerBundleId: change.providerBundleId?.trim(),
       providerPricePesewas:
-        change.providerPrice === undefined
-          ? bundle.providerPricePesewas
-          : ghsToPesewas(change.providerPrice),
+        change.providerPrice === undefined ? undefined : ghsToPesewas(change.providerPrice),
       updatedAt: now,
     })
     .where('id', '=', id)
-    .execute();
+    .executeTakeFirst();
+  requireChanged(result.numUpdatedRows);
 }

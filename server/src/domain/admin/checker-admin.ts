@@ -15,7 +15,7 @@ export async function listAdminCheckers(db: DbOrTx) {
     .execute();
   return rows.map((row) => ({
     ...toCheckerProduct(row),
-    providerPrice: pesewasToGhs(Number(row.providerPricePesewas)),
+    providerPrice: pesewasToGhs(row.providerPricePesewas),
   }));
 }
 

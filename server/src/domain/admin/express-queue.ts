@@ -28,11 +28,11 @@ function toManualExpressOrder(order: OrdersTable): ManualExpressOrder {
     reference: order.reference,
     phone: order.phone,
     gb: order.gb,
-    amount: pesewasToGhs(Number(order.paidPesewas)),
+    amount: pesewasToGhs(order.paidPesewas),
     paymentMethod: order.paymentMethod,
     status: order.status,
     statusMessage: order.statusMessage,
-    createdAt: new Date(Number(order.createdAt)).toISOString(),
+    createdAt: new Date(order.createdAt).toISOString(),
   };
 }
 

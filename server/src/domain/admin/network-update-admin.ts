@@ -25,7 +25,7 @@ export function requireNetwork(value: string): NetworkCode {
   return network;
 }
 
-/** Saves the fields sent; the others keep what they held. */
+/** Saves the editable fields sent, never `lastDelivered`; the others keep what they held. */
 export async function saveNetworkUpdate(
   db: DbOrTx,
   network: NetworkCode,

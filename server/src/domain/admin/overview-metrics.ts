@@ -91,8 +91,8 @@ export async function listRecentWalletActivity(
     id: row.reference,
     reason: 'paystack_topup',
     userId: row.userId,
-    amount: pesewasToGhs(Number(row.valuePesewas)),
+    amount: pesewasToGhs(row.valuePesewas),
     status: row.status,
-    createdAt: new Date(Number(row.createdAt)).toISOString(),
+    createdAt: new Date(row.createdAt).toISOString(),
   }));
 }

@@ -1,9 +1,8 @@
 import type { DbOrTx } from '../../db/schema';
 import type { BundlesTable } from '../../db/tables/money';
-import { listBundleRows, toCustomerBundle } from '../catalog/catalog-repo';
+import { catalogByNetwork, toCustomerBundle } from '../catalog/catalog-repo';
 import type { CustomerBundle } from '../catalog/catalog-repo';
 import { pesewasToGhs } from '../money';
-import { NETWORK_CODES } from '../networks';
 
 export type AdminBundle = CustomerBundle & {
   providerBundleId: string;
@@ -13,20 +12,16 @@ export type AdminBundle = CustomerBundle & {
 
 export type PricingCatalog = Record<string, AdminBundle[]>;
 
-export function toAdminBundle(row: BundlesTable): AdminBundle {
+function toAdminBundle(row: BundlesTable): AdminBundle {
   return {
     ...toCustomerBundle(row),
     providerBundleId: row.providerBundleId,
-    providerPrice: pesewasToGhs(Number(row.providerPricePesewas)),
-    isCustom: Number(row.isCustom) === 1,
+    providerPrice: pesewasToGhs(row.providerPricePesewas),
+    isCustom: row.isCustom === 1,
   };
 }
 
 /** The customer catalog with what only staff see; every console network is present, even empty. */
-export async function getPricingCatalog(db: DbOrTx): Promise<PricingCatalog> {
-  const catalog: PricingCatalog = {};
-  for (const network of NETWORK_CODES) catalog[network] = [];
-  for (const row of await listBundleRows(db))
-    (catalog[row.network] ??= []).push(toAdminBundle(row));
-  return catalog;
+export function getPricingCatalog(db: DbOrTx): Promise<PricingCatalog> {
+  return catalogByNetwork(db, toAdminBundle);
 }

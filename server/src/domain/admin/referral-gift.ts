@@ -12,7 +12,7 @@ import type { RewardSettings } from './reward-settings';
 export type RewardRunResult = { awarded: number; skipped: number; reason: string };
 
 /** Sizes compare as the console matches them: "1 o gb" and "1OGB" both mean 10GB. */
-export function normalizeBundleSize(value: string): string {
+function normalizeBundleSize(value: string): string {
   return value.trim().toUpperCase().replace(/\s+/g, '').replace(/OGB$/, '0GB');
 }
 

@@ -5,7 +5,7 @@ import type { RewardRunResult } from './referral-gift';
 import { readRewardSettings } from './reward-settings';
 
 /** The weekly run starts in the evening of the reward day, so that day's referrals count too. */
-export const REWARD_HOUR = 20;
+const REWARD_HOUR = 20;
 
 /** A claim this old without a finish was cut off by a crash; awards are idempotent, so rerun. */
 const STALE_CLAIM_MS = 30 * 60_000;

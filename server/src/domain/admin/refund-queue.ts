@@ -34,12 +34,12 @@ export async function listPendingRefunds(db: DbOrTx): Promise<PendingRefund[]> {
     relatedReference: row.relatedReference,
     customerFullName: row.fullName ?? '',
     userId: row.userId,
-    amount: pesewasToGhs(Number(row.amountPesewas)),
+    amount: pesewasToGhs(row.amountPesewas),
     itemTitle: row.itemTitle,
     reason: row.reason,
     targetPhone: row.targetPhone,
     statusMessage: row.statusMessage,
-    createdAt: new Date(Number(row.createdAt)).toISOString(),
+    createdAt: new Date(row.createdAt).toISOString(),
   }));
 }
 
@@ -66,7 +66,7 @@ export async function approvePendingRefund(
     refund.userId,
     {
       title: 'Refund approved',
-      message: `${formatGhs(Number(refund.amountPesewas))} for ${item} has been added to your wallet.`,
+      message: `${formatGhs(refund.amountPesewas)} for ${item} has been added to your wallet.`,
       type: 'wallet',
     },
     now,

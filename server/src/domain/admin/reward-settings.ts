@@ -1,9 +1,11 @@
 import type { DbOrTx } from '../../db/schema';
+import { badRequest } from '../app-error';
 import { readSetting, writeSetting } from '../settings';
 import { normalizeNetworkCode } from '../networks';
 import type { NetworkCode } from '../networks';
 import { isWeekday } from './ghana-time';
 import type { Weekday } from './ghana-time';
+import { findGiftBundle, networkLabel } from './referral-gift';
 
 export type RewardSettings = {
   enabled: boolean;
@@ -17,7 +19,7 @@ export type RewardSettings = {
 
 export type RewardSettingsEdit = Omit<RewardSettings, 'dayOfWeek'>;
 
-export const REWARD_SETTINGS_KEY = 'referral_reward';
+const REWARD_SETTINGS_KEY = 'referral_reward';
 
 export const DEFAULT_REWARD_SETTINGS: RewardSettings = {
   enabled: false,
@@ -49,6 +51,7 @@ export async function readRewardSettings(db: DbOrTx): Promise<RewardSettings> {
   };
 }
 
+/** Staff's edit with the stored day; a gift that is switched on must name a bundle on sale. */
 export async function writeRewardSettings(
   db: DbOrTx,
   edit: RewardSettingsEdit,
@@ -63,6 +66,11 @@ export async function writeRewardSettings(
     note: edit.note.trim(),
     dayOfWeek: current.dayOfWeek,
   };
+  if (next.enabled && (await findGiftBundle(db, next)) === undefined) {
+    throw badRequest(
+      `There is no ${networkLabel(next.network)} ${next.bundleLabel} bundle in stock to give. Pick a bundle size from the catalog.`,
+    );
+  }
   await writeSetting(db, REWARD_SETTINGS_KEY, next, now);
   return next;
 }

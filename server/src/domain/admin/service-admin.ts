@@ -91,19 +91,23 @@ export async function listPaidServiceRequests(db: DbOrTx): Promise<AdminServiceR
     .orderBy('serviceRequests.createdAt', 'desc')
     .orderBy('serviceRequests.id')
     .execute();
-  const files =
-    rows.length === 0
-      ? []
-      : await db
-          .selectFrom('serviceAttachments')
-          .select(['id', 'requestId', 'label', 'fileName', 'mimeType'])
-          .where(
-            'requestId',
-            'in',
-            rows.map((row) => row.id),
-          )
-          .orderBy('sortOrder')
-          .execute();
+  const files = await db
+    .selectFrom('serviceAttachments')
+    .innerJoin('serviceRequests', 'serviceRequests.id', 'serviceAttachments.requestId')
+    .select([
+      'serviceAttachments.id',
+      'serviceAttachments.requestId',
+      'serviceAttachments.label',
+      'serviceAttachments.fileName',
+      'serviceAttachments.mimeType',
+    ])
+    .where('serviceRequests.paymentStatus', '=', 'success')
+    .orderBy('serviceAttachments.sortOrder')
+    .execute();
+  const filesOf = new Map<string, AdminServiceRequest['attachments']>();
+  for (const { requestId, ...file } of files) {
+    filesOf.set(requestId, [...(filesOf.get(requestId) ?? []), file]);
+  }
   return rows.map((row) => {
     // A paid request that staff have not touched yet is in the first handling state.
     const state = isRequestState(row.requestStatus) ? row.requestStatus : 'paid';
@@ -115,14 +119,12 @@ export async function listPaidServiceRequests(db: DbOrTx): Promise<AdminServiceR
       customerEmail: row.email ?? '',
       paymentStatus: row.paymentStatus,
       requestStatus: state,
-      amount: pesewasToGhs(Number(row.amountPesewas)),
-      createdAt: new Date(Number(row.createdAt)).toISOString(),
+      amount: pesewasToGhs(row.amountPesewas),
+      createdAt: new Date(row.createdAt).toISOString(),
       paymentReference: row.reference,
       statusMessage: STATE_MESSAGES[state],
       formPayload: parseForm(row.formValues),
-      attachments: files
-        .filter((file) => file.requestId === row.id)
-        .map(({ id, label, fileName, mimeType }) => ({ id, label, fileName, mimeType })),
+      attachments: filesOf.get(row.id) ?? [],
       adminNotes: row.adminNotes ?? '',
     };
   });

@@ -34,13 +34,18 @@ export function listBundleRows(db: DbOrTx): Promise<BundlesTable[]> {
 }
 
 /** Network code to its bundles in display order; each store network is present, even empty. */
-export async function getCustomerCatalog(db: DbOrTx): Promise<Record<string, CustomerBundle[]>> {
-  const catalog: Record<string, CustomerBundle[]> = {};
+export async function catalogByNetwork<T>(
+  db: DbOrTx,
+  toItem: (row: BundlesTable) => T,
+): Promise<Record<string, T[]>> {
+  const catalog: Record<string, T[]> = {};
   for (const network of NETWORK_CODES) catalog[network] = [];
-  for (const row of await listBundleRows(db)) {
-    (catalog[row.network] ??= []).push(toCustomerBundle(row));
-  }
+  for (const row of await listBundleRows(db)) (catalog[row.network] ??= []).push(toItem(row));
   return catalog;
+}
+
+export function getCustomerCatalog(db: DbOrTx): Promise<Record<string, CustomerBundle[]>> {
+  return catalogByNetwork(db, toCustomerBundle);
 }
 
 export async function findBundle(db: DbOrTx, id: string): Promise<BundlesTable | undefined> {

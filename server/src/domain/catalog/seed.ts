@@ -1,5 +1,6 @@
 import type { DbOrTx } from '../../db/schema';
 import { ghsToPesewas } from '../money';
+import { BUILT_IN_SERVICE_TITLES } from '../services/service-catalog';
 import { BUNDLE_CATALOG, BUNDLE_EXPIRY_TEXT } from './built-in-catalog';
 
 const SEED_CHECKERS = [
@@ -22,8 +23,6 @@ const SEED_CHECKERS = [
     providerPrice: 17,
   },
 ];
-
-export const SERVICE_IDS = ['birth-certificate', 'business-certificate', 'passport-service'];
 
 const SEED_STOCK = 100;
 
@@ -78,7 +77,7 @@ export async function seedMoneyCatalog(db: DbOrTx, now: number): Promise<void> {
     await db
       .insertInto('serviceConfigs')
       .values(
-        SERVICE_IDS.map((id) => ({
+        Object.keys(BUILT_IN_SERVICE_TITLES).map((id) => ({
           id,
           title: '',
           isEnabled: 1,

@@ -23,6 +23,9 @@ export const PHONE_NEEDED_MESSAGE =
 const SMS_FAILED_MESSAGE =
   'We could not send the exam results details by SMS, so your wallet was not charged. Please try again.';
 
+const unavailable = (product: CheckerProductsTable) =>
+  conflict(`${product.checkerType} is currently unavailable.`);
+
 class Refusal extends Error {
   constructor(readonly error: AppError) {
     super(error.message);
@@ -48,7 +51,7 @@ async function reserve(
       .where('stock', '>', 0)
       .executeTakeFirst();
     if (taken.numUpdatedRows === 0n) {
-      throw new Refusal(conflict(`${product.checkerType} is currently unavailable.`));
+      throw new Refusal(unavailable(product));
     }
     const price = product.pricePesewas;
     const after = await debitWallet(tx, {
@@ -132,7 +135,7 @@ export async function purchaseChecker(
     .where('checkerType', '=', input.checkerType.trim().toUpperCase())
     .executeTakeFirst();
   if (!product) throw notFound('This exam results item is not available.');
-  if (product.stock <= 0) throw conflict(`${product.checkerType} is currently unavailable.`);
+  if (product.stock <= 0) throw unavailable(product);
   if (product.isActive !== 1) {
     throw conflict(`${product.checkerType} is currently disabled by the owner.`);
   }

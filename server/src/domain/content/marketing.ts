@@ -15,7 +15,7 @@ export type MarketingItem = {
   imageUrl: string;
 };
 
-export function toMarketingItem(row: Selectable<MarketingItemsTable>): MarketingItem {
+function toMarketingItem(row: Selectable<MarketingItemsTable>): MarketingItem {
   return {
     id: row.id,
     kind: row.kind,
@@ -30,19 +30,25 @@ export function toMarketingItem(row: Selectable<MarketingItemsTable>): Marketing
   };
 }
 
-/** Every item, in display order (the console's list). */
-export async function listMarketingItems(db: DbOrTx): Promise<MarketingItem[]> {
-  const rows = await db
+function itemsInOrder(db: DbOrTx) {
+  return db
     .selectFrom('marketingItems')
     .selectAll()
     .orderBy('sortOrder')
     .orderBy('createdAt')
-    .orderBy('id')
-    .execute();
-  return rows.map(toMarketingItem);
+    .orderBy('id');
+}
+
+/** Every item, in display order (the console's list). */
+export async function listMarketingItems(db: DbOrTx): Promise<MarketingItem[]> {
+  return (await itemsInOrder(db).execute()).map(toMarketingItem);
 }
 
 /** What customers see: active popup notices by `order`. */
 export async function listActivePopups(db: DbOrTx): Promise<MarketingItem[]> {
-  return (await listMarketingItems(db)).filter((item) => item.isActive && item.kind === 'popup');
+  const rows = await itemsInOrder(db)
+    .where('isActive', '=', 1)
+    .where('kind', '=', 'popup')
+    .execute();
+  return rows.map(toMarketingItem);
 }

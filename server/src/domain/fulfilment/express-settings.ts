@@ -3,7 +3,7 @@ import { readSetting, writeSetting } from '../settings';
 
 export type ExpressFulfilmentSettings = { mode: 'manual' | 'automatic'; provider: string };
 
-export const EXPRESS_SETTINGS_KEY = 'express_fulfilment';
+const EXPRESS_SETTINGS_KEY = 'express_fulfilment';
 
 const DEFAULT_SETTINGS: ExpressFulfilmentSettings = { mode: 'automatic', provider: 'rema' };
 

@@ -108,7 +108,6 @@ async function follow(deps: FulfilmentDeps, order: OrdersTable): Promise<void> {
 /** One pass of the fulfilment worker: sends new paid orders, then follows placed ones. */
 export async function runFulfilmentPass(deps: FulfilmentDeps, batchSize = 25): Promise<void> {
   await recoverStaleClaims(deps);
-  const manualExpress = (await readExpressSettings(deps.db)).mode === 'manual';
   const queued = await deps.db
     .selectFrom('orders')
     .selectAll()
@@ -116,6 +115,8 @@ export async function runFulfilmentPass(deps: FulfilmentDeps, batchSize = 25): P
     .orderBy('createdAt')
     .limit(batchSize)
     .execute();
+  // Read only when there is something to route: the pass runs every second, mostly idle.
+  const manualExpress = queued.length > 0 && (await readExpressSettings(deps.db)).mode === 'manual';
   for (const order of queued) {
     if (manualExpress && order.network === 'MTN EXPRESS') {
       await moveToManual(deps, order, 'queued', MANUAL_QUEUE_MESSAGE);

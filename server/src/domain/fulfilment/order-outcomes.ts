@@ -1,16 +1,15 @@
 import type { DbOrTx } from '../../db/schema';
 import type { OrdersTable } from '../../db/tables/money';
 import { formatGhs } from '../money-text';
+import { ACTIVE_ORDER_STATUSES } from '../orders/order-repo';
 import { newReference } from '../payments/references';
 import type { FulfilmentDeps } from './fulfilment-deps';
 
-const ACTIVE = ['pending', 'processing', 'pending_manual'] as const;
-
-export const FAILED_ORDER_MESSAGE =
+const FAILED_ORDER_MESSAGE =
   'The provider could not deliver this bundle. A refund to your wallet is waiting for approval.';
 
 /** An order nobody paid for (the weekly referral gift) has nothing to refund. */
-export const FAILED_FREE_ORDER_MESSAGE =
+const FAILED_FREE_ORDER_MESSAGE =
   'The provider could not deliver this bundle. Nothing was charged for it.';
 
 /** Makes an active order final; false when another path already did, so nothing runs twice. */
@@ -24,7 +23,7 @@ async function settle(
     .updateTable('orders')
     .set({ ...outcome, fulfilmentState: 'done', completedAt: now, updatedAt: now })
     .where('id', '=', order.id)
-    .where('status', 'in', ACTIVE)
+    .where('status', 'in', ACTIVE_ORDER_STATUSES)
     .executeTakeFirst();
   return result.numUpdatedRows > 0n;
 }
@@ -59,7 +58,7 @@ export async function failOrder(
   reason = 'provider_failed',
 ): Promise<boolean> {
   const now = deps.clock.now();
-  const paid = Number(order.paidPesewas) > 0;
+  const paid = order.paidPesewas > 0;
   return deps.db.transaction().execute(async (tx) => {
     const statusMessage = paid ? FAILED_ORDER_MESSAGE : FAILED_FREE_ORDER_MESSAGE;
     if (!(await settle(tx, order, { status: 'failed', statusMessage }, now))) return false;

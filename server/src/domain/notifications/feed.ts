@@ -1,4 +1,5 @@
 import type { DbOrTx } from '../../db/schema';
+import type { NotificationsTable } from '../../db/tables/notifications';
 
 export type NotificationRecord = {
   id: string;
@@ -8,6 +9,23 @@ export type NotificationRecord = {
   isRead: boolean;
   createdAt: { seconds: number };
 };
+
+type StoredNotification = Pick<
+  NotificationsTable,
+  'id' | 'title' | 'message' | 'type' | 'createdAt'
+> & { readAt: number | null };
+
+/** The app reads notification times as `{ seconds }`. */
+export function toNotificationRecord(row: StoredNotification): NotificationRecord {
+  return {
+    id: row.id,
+    title: row.title,
+    message: row.message,
+    type: row.type,
+    isRead: row.readAt !== null,
+    createdAt: { seconds: Math.floor(Number(row.createdAt) / 1000) },
+  };
+}
 
 /** The account's own notifications and every broadcast, newest first, with its read marks. */
 export async function listNotifications(
@@ -37,14 +55,7 @@ export async function listNotifications(
     .orderBy('notifications.id', 'desc')
     .limit(limit)
     .execute();
-  return rows.map((row) => ({
-    id: row.id,
-    title: row.title,
-    message: row.message,
-    type: row.type,
-    isRead: row.readAt !== null,
-    createdAt: { seconds: Math.floor(Number(row.createdAt) / 1000) },
-  }));
+  return rows.map(toNotificationRecord);
 }
 
 /**

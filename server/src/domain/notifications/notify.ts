@@ -33,7 +33,7 @@ export function notifyUser(
   db: DbOrTx,
   userId: string,
   input: NotificationInput,
-  now = Date.now(),
+  now: number,
 ): Promise<string> {
   return insertNotification(db, userId, input, now);
 }
@@ -42,7 +42,7 @@ export function notifyUser(
 export function createBroadcast(
   db: DbOrTx,
   input: NotificationInput,
-  now = Date.now(),
+  now: number,
 ): Promise<string> {
   return insertNotification(db, null, input, now);
 }

@@ -11,7 +11,7 @@ export async function initDirectOrder(
   request: BundleOrderRequest & { callbackUrl: string },
 ) {
   const item = await checkBundleOrder(deps.db, request);
-  const started = await startPayment(deps, {
+  return startPayment(deps, {
     userId,
     purpose: 'direct_order',
     referenceKind: 'DIR',
@@ -21,5 +21,4 @@ export async function initDirectOrder(
     callbackUrl: request.callbackUrl,
     metadata: { bundleId: item.bundleId, network: item.network, phone: item.phone },
   });
-  return { ...started, orderReference: started.reference };
 }

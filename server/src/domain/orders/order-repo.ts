@@ -1,7 +1,14 @@
 import type { DbOrTx } from '../../db/schema';
-import type { OrdersTable, PaymentMethod } from '../../db/tables/money';
+import type { OrderStatus, OrdersTable, PaymentMethod } from '../../db/tables/money';
 import { newId } from '../ids';
 import type { OrderItem } from './order-input';
+
+/** Orders still on their way to the customer; every other status is final. */
+export const ACTIVE_ORDER_STATUSES = [
+  'pending',
+  'processing',
+  'pending_manual',
+] as const satisfies readonly OrderStatus[];
 
 export type NewOrder = OrderItem & {
   reference: string;

@@ -1,6 +1,6 @@
 import { badRequest } from '../app-error';
 
-export const CALLBACK_URL_MESSAGE =
+const CALLBACK_URL_MESSAGE =
   'This payment cannot return to that address. Please update the app and try again.';
 
 /**

@@ -21,7 +21,7 @@ export type PaymentStart = {
   alongside?: (tx: DbOrTx, reference: string) => Promise<void>;
 };
 
-export const START_FAILED_MESSAGE = 'Unable to start Paystack payment right now. Please try again.';
+const START_FAILED_MESSAGE = 'Unable to start Paystack payment right now. Please try again.';
 
 async function payerEmail(db: DbOrTx, userId: string): Promise<string> {
   const user = await db

@@ -1,7 +1,8 @@
+import type { ServiceAttachmentsTable } from '../../db/tables/money';
 import { badRequest } from '../app-error';
 
-export const MAX_FILE_BYTES = 5 * 1024 * 1024;
-export const MAX_REQUEST_FILE_BYTES = 12 * 1024 * 1024;
+const MAX_FILE_BYTES = 5 * 1024 * 1024;
+const MAX_REQUEST_FILE_BYTES = 12 * 1024 * 1024;
 /** Base64 grows bytes by 4/3; the rest leaves room for the form values. */
 export const SERVICE_REQUEST_BODY_LIMIT = Math.ceil((MAX_REQUEST_FILE_BYTES * 4) / 3) + 512 * 1024;
 
@@ -13,14 +14,8 @@ export type AttachmentInput = {
   dataUrl: string;
 };
 
-export type CheckedAttachment = {
-  attachmentId: string;
-  label: string;
-  fileName: string;
-  mimeType: string;
-  data: string;
-  sizeBytes: number;
-};
+/** A document as it is stored, short of its row keys. */
+export type CheckedAttachment = Omit<ServiceAttachmentsTable, 'id' | 'requestId' | 'sortOrder'>;
 
 const DATA_URL = /^data:([^;,]*)(?:;[^,]*)?;base64,(.*)$/s;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;

@@ -1,5 +1,6 @@
 import type { DbOrTx } from '../../db/schema';
 import { pesewasToGhs } from '../money';
+import { ACTIVE_ORDER_STATUSES } from '../orders/order-repo';
 
 export type TransactionRecord = {
   id: string;
@@ -16,9 +17,7 @@ export type TransactionRecord = {
 };
 
 /** Completed items fade out of the history after this long; active ones always stay. */
-export const HISTORY_WINDOW_MS = 14 * 24 * 60 * 60 * 1000;
-
-const ACTIVE_ORDER = ['pending', 'processing', 'pending_manual'] as const;
+const HISTORY_WINDOW_MS = 14 * 24 * 60 * 60 * 1000;
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
@@ -27,7 +26,7 @@ async function orderRecords(db: DbOrTx, userId: string, since: number, limit: nu
     .selectFrom('orders')
     .selectAll()
     .where('userId', '=', userId)
-    .where((eb) => eb.or([eb('createdAt', '>=', since), eb('status', 'in', ACTIVE_ORDER)]))
+    .where((eb) => eb.or([eb('createdAt', '>=', since), eb('status', 'in', ACTIVE_ORDER_STATUSES)]))
     .orderBy('createdAt', 'desc')
     .limit(limit)
     .execute();
@@ -92,7 +91,8 @@ async function walletRecords(db: DbOrTx, userId: string, since: number, limit: n
       reference: row.reference,
       icon: 'arrow-down-left',
       amount: pesewasToGhs(row.amountPesewas),
-      status: 'refunded',
+      // The app reads "refunded" as a failure; this row is the credit, and it went through.
+      status: 'success',
       createdAt: iso(row.approvedAt ?? 0),
     })),
   ];

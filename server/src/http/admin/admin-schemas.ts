@@ -31,11 +31,11 @@ export const pricingCatalogSchema = {
 
 export const marketingListSchema = { type: 'array', items: marketingItemSchema } as const;
 
-export const teamAccountSchema = record({ id: text, fullName: text, email: text, role: text });
+const teamAccountSchema = record({ id: text, fullName: text, email: text, role: text });
 
 export const teamListSchema = { type: 'array', items: teamAccountSchema } as const;
 
-export const metricsSchema = record({
+const metricsSchema = record({
   totalUsers: { type: 'integer' },
   adminCount: { type: 'integer' },
   customerCount: { type: 'integer' },
@@ -44,7 +44,7 @@ export const metricsSchema = record({
   bundleCountToday: { type: 'integer' },
 });
 
-export const walletActivitySchema = record({
+const walletActivitySchema = record({
   id: text,
   reason: text,
   userId: text,

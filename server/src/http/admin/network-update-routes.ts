@@ -34,7 +34,7 @@ const editableProperties = Object.fromEntries(
   }),
 );
 
-/** The console sends its whole draft back, `lastDelivered` included; that one is not staff's to set. */
+/** The console sends its whole draft back, `lastDelivered` included; saving leaves that one alone. */
 const saveBody = {
   type: 'object',
   additionalProperties: false,
@@ -63,8 +63,7 @@ export const networkUpdateRoutes: RouteModule = (app, ctx) => {
     },
     async (request) => {
       const network = requireNetwork(request.params.network);
-      const { lastDelivered: _notEditable, ...edit } = request.body;
-      await saveNetworkUpdate(ctx.db, network, edit, ctx.clock.now());
+      await saveNetworkUpdate(ctx.db, network, request.body, ctx.clock.now());
       return answer();
     },
   );

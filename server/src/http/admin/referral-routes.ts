@@ -1,8 +1,6 @@
-import { findGiftBundle, networkLabel } from '../../domain/admin/referral-gift';
 import { processReferralReward } from '../../domain/admin/referral-reward-run';
 import { readRewardSettings, writeRewardSettings } from '../../domain/admin/reward-settings';
 import type { RewardSettingsEdit } from '../../domain/admin/reward-settings';
-import { badRequest } from '../../domain/app-error';
 import { readShareSettings, writeShareSettings } from '../../domain/content/share-settings';
 import type { RouteModule } from '../route-module';
 import { dataEnvelope } from '../schemas';
@@ -40,32 +38,26 @@ const rewardBody = {
 } as const;
 
 export const referralRoutes: RouteModule = (app, ctx) => {
-  const settings = async () => ({
-    rewardSettings: await readRewardSettings(ctx.db),
-    shareSettings: await readShareSettings(ctx.db),
-  });
-
   app.get(
     '/admin/referral-reward',
     { schema: { response: { 200: settingsAnswer } } },
     async () => ({
-      data: await settings(),
+      data: {
+        rewardSettings: await readRewardSettings(ctx.db),
+        shareSettings: await readShareSettings(ctx.db),
+      },
     }),
   );
 
   app.put<{ Body: RewardSettingsEdit & { dayOfWeek?: string } }>(
     '/admin/referral-reward',
     { schema: { body: rewardBody, response: { 200: settingsAnswer } } },
-    async (request) => {
-      const { dayOfWeek: _fixed, ...edit } = request.body;
-      if (edit.enabled && (await findGiftBundle(ctx.db, edit)) === undefined) {
-        throw badRequest(
-          `There is no ${networkLabel(edit.network)} ${edit.bundleLabel.trim()} bundle in stock to give. Pick a bundle size from the catalog.`,
-        );
-      }
-      await writeRewardSettings(ctx.db, edit, ctx.clock.now());
-      return { data: await settings() };
-    },
+    async (request) => ({
+      data: {
+        rewardSettings: await writeRewardSettings(ctx.db, request.body, ctx.clock.now()),
+        shareSettings: await readShareSettings(ctx.db),
+      },
+    }),
   );
 
   app.post<{ Body: { force?: boolean } | undefined }>(
@@ -115,9 +107,11 @@ export const referralRoutes: RouteModule = (app, ctx) => {
         response: { 200: settingsAnswer },
       },
     },
-    async (request) => {
-      await writeShareSettings(ctx.db, request.body, ctx.clock.now());
-      return { data: await settings() };
-    },
+    async (request) => ({
+      data: {
+        rewardSettings: await readRewardSettings(ctx.db),
+        shareSettings: await writeShareSettings(ctx.db, request.body, ctx.clock.now()),
+      },
+    }),
   );
 };

@@ -11,9 +11,9 @@ const usersAnswer = dataEnvelope({
 });
 
 export const teamRoutes: RouteModule = (app, ctx) => {
-  app.get('/admin/users', { schema: { response: { 200: usersAnswer } } }, async () => ({
-    data: { users: await listTeamAccounts(ctx.db) },
-  }));
+  const answer = async () => ({ data: { users: await listTeamAccounts(ctx.db) } });
+
+  app.get('/admin/users', { schema: { response: { 200: usersAnswer } } }, answer);
 
   app.put<{ Params: { userId: string }; Body: { role: AssignableRole } }>(
     '/admin/users/:userId/role',
@@ -38,7 +38,7 @@ export const teamRoutes: RouteModule = (app, ctx) => {
     },
     async (request) => {
       await changeUserRole(ctx.db, request.params.userId, request.body.role, ctx.clock.now());
-      return { data: { users: await listTeamAccounts(ctx.db) } };
+      return answer();
     },
   );
 };

@@ -1,7 +1,7 @@
 import { formatGhs } from '../../domain/money-text';
 import type { SandboxPayment } from './sandbox-store';
 
-export function escapeHtml(value: string): string {
+function escapeHtml(value: string): string {
   return value
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')

@@ -18,6 +18,11 @@ const outcomeSchema = {
 
 type Params = { reference: string };
 
+const notFoundPage = () =>
+  renderMessagePage('Checkout not found', 'This payment link is not valid.');
+const completedPage = () =>
+  renderMessagePage('Checkout closed', 'This checkout has already been completed.');
+
 /** The hosted checkout stand-in: a page with approve, decline and close, as Paystack's page offers. */
 export function sandboxCheckoutRoutes(
   app: FastifyInstance,
@@ -38,16 +43,8 @@ export function sandboxCheckoutRoutes(
     async (request, reply) => {
       const payment = await sandbox.getPayment(request.params.reference);
       reply.type('text/html; charset=utf-8');
-      if (!payment) {
-        return reply
-          .code(404)
-          .send(renderMessagePage('Checkout not found', 'This payment link is not valid.'));
-      }
-      if (payment.status !== 'pending') {
-        return reply.send(
-          renderMessagePage('Checkout closed', 'This checkout has already been completed.'),
-        );
-      }
+      if (!payment) return reply.code(404).send(notFoundPage());
+      if (payment.status !== 'pending') return reply.send(completedPage());
       return reply.send(renderCheckoutPage(payment, sandboxCheckoutPath(payment.reference)));
     },
   );
@@ -61,13 +58,7 @@ export function sandboxCheckoutRoutes(
       reply.type('text/html; charset=utf-8');
       if (!settled) {
         const known = await sandbox.getPayment(reference);
-        return reply
-          .code(known ? 409 : 404)
-          .send(
-            known
-              ? renderMessagePage('Checkout closed', 'This checkout has already been completed.')
-              : renderMessagePage('Checkout not found', 'This payment link is not valid.'),
-          );
+        return known ? reply.code(409).send(completedPage()) : reply.code(404).send(notFoundPage());
       }
       if (settled.status === 'abandoned') {
         return reply.send(

@@ -1,0 +1,24 @@
+import { expect, test } from '../support/fixtures';
+import { signedInCustomer } from '../support/account-steps';
+
+test('the tabs send a visitor to sign in', async ({ page }) => {
+  await page.goto('/history');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+});
+
+test('a stored session alone does not reopen the tabs: a fresh start asks to sign in again', async ({
+  page,
+}) => {
+  await signedInCustomer(page);
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect(page).toHaveURL(/\/history$/);
+
+  // Read rather than seen: the session is stored, so only the login session can be missing.
+  const storedSession = await page.evaluate(() => localStorage.getItem('yarvo-auth-session-v1'));
+  expect(storedSession).not.toBeNull();
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('tab', { name: 'History' })).toHaveCount(0);
+});

@@ -1,0 +1,22 @@
+import { normalizePhoneInput } from '../field-shaping';
+import { TextField } from './text-field';
+
+type PhoneFieldProps = {
+  placeholder: string;
+  value: string;
+  onChange: (phone: string) => void;
+  editable?: boolean;
+};
+
+/** A phone number as the account screens take it: digits only, at most twelve. */
+export function PhoneField({ placeholder, value, onChange, editable }: PhoneFieldProps) {
+  return (
+    <TextField
+      placeholder={placeholder}
+      keyboardType="phone-pad"
+      value={value}
+      onChangeText={(text) => onChange(normalizePhoneInput(text))}
+      editable={editable}
+    />
+  );
+}
