@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { recordNetworkDelivery } from '../src/domain/content/network-updates';
-import { weekStart } from '../src/domain/content/leaderboard';
+import { ghanaWeekStart } from '../src/domain/ghana-time';
 import { recordReferral } from '../src/domain/accounts/referrals';
 import { createTestApp } from './helpers/test-app';
 import type { TestApp } from './helpers/test-app';
@@ -131,7 +131,7 @@ describe('referral leaderboard', () => {
     await recordReferral(t.db, top.profile.id, idOf(invitees[1].phone), now);
     await recordReferral(t.db, second.profile.id, idOf(invitees[2].phone), now);
     // Last week's invite does not count.
-    await recordReferral(t.db, second.profile.id, idOf(invitees[3].phone), weekStart(now) - 1);
+    await recordReferral(t.db, second.profile.id, idOf(invitees[3].phone), ghanaWeekStart(now) - 1);
 
     const board = await get('/content/referrals/leaderboard?limit=10&refresh=1');
     expect(board).toEqual([
@@ -158,7 +158,7 @@ describe('referral leaderboard', () => {
     ['a Monday morning', Date.UTC(2026, 11, 21, 0, 0, 1), Date.UTC(2026, 11, 21)],
     ['a Sunday night', Date.UTC(2026, 11, 27, 23, 59), Date.UTC(2026, 11, 21)],
   ])('the week of %s starts on Monday 00:00', (_name, now, monday) => {
-    expect(weekStart(now)).toBe(monday);
+    expect(ghanaWeekStart(now)).toBe(monday);
   });
 });
 

@@ -25,6 +25,10 @@ function bearerToken(request: FastifyRequest): string {
   return match?.[1] ?? '';
 }
 
+function assertStaff({ role }: UserRow): void {
+  if (role !== 'admin' && role !== 'owner') throw forbidden('Admin access required');
+}
+
 export function createGuards(db: Db, clock: Clock): Guards {
   const requireUser: Guard = async (request) => {
     const token = bearerToken(request);
@@ -36,13 +40,15 @@ export function createGuards(db: Db, clock: Clock): Guards {
 
   const requireAdmin: Guard = async (request, reply) => {
     await requireUser(request, reply);
-    const { role } = authUser(request);
-    if (role !== 'admin' && role !== 'owner') throw forbidden('Admin access required');
+    assertStaff(authUser(request));
   };
 
+  // Owner routes sit inside the staff scope, whose guard has already read the account.
   const requireOwner: Guard = async (request, reply) => {
-    await requireAdmin(request, reply);
-    if (authUser(request).role !== 'owner') throw forbidden('Only the owner can make this change.');
+    if (!signedIn.has(request)) await requireUser(request, reply);
+    const user = authUser(request);
+    assertStaff(user);
+    if (user.role !== 'owner') throw forbidden('Only the owner can make this change.');
   };
 
   return { requireUser, requireAdmin, requireOwner };

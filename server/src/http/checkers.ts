@@ -1,4 +1,8 @@
-import { toCheckerProduct, toCheckerPurchase } from '../domain/checkers/checker-views';
+import {
+  listCheckerRows,
+  toCheckerProduct,
+  toCheckerPurchase,
+} from '../domain/checkers/checker-views';
 import { PHONE_NEEDED_MESSAGE, purchaseChecker } from '../domain/checkers/purchase-checker';
 import { moneyServicesOf } from '../money-services';
 import { authUser } from './auth-guards';
@@ -43,12 +47,7 @@ export const checkerRoutes: RouteModule = (app, ctx) => {
       schema: { response: { 200: dataEnvelope({ type: 'array', items: productSchema }) } },
     },
     async () => {
-      const rows = await ctx.db
-        .selectFrom('checkerProducts')
-        .selectAll()
-        .orderBy('sortOrder')
-        .execute();
-      return { data: rows.map(toCheckerProduct) };
+      return { data: (await listCheckerRows(ctx.db)).map(toCheckerProduct) };
     },
   );
 

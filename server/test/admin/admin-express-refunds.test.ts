@@ -117,6 +117,15 @@ describe('manual MTN Data queue', () => {
     expect(again.json<{ message: string }>().message).toMatch(/already approved/);
     expect(await balanceOf(t, customer)).toBe(50);
     await ledgerAgrees(customer);
+
+    const feed = dataOf<Array<{ title: string; message: string }>>(
+      await t.request({ url: '/notifications?limit=50', token: customer.token }),
+    );
+    expect(feed.filter((item) => item.title === 'Refund approved')).toEqual([
+      expect.objectContaining({
+        message: 'GHS 9.00 for MTN EXPRESS 2GB has been added to your wallet.',
+      }),
+    ]);
   });
 
   test('two approvals racing credit the wallet once', async () => {

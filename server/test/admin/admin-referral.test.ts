@@ -3,7 +3,7 @@ import { buildApp, contextOf } from '../../src/app';
 import { DEFAULT_REWARD_SETTINGS } from '../../src/domain/admin/reward-settings';
 import { referralRewardJob } from '../../src/domain/admin/referral-reward-job';
 import { processReferralReward } from '../../src/domain/admin/referral-reward-run';
-import { weekStart } from '../../src/domain/content/leaderboard';
+import { ghanaWeekStart } from '../../src/domain/ghana-time';
 import { runFulfilmentPass } from '../../src/domain/fulfilment/fulfilment-pass';
 import { DEFAULT_SHARE_TEMPLATE } from '../../src/db/seed-content';
 import { openDatabase } from '../../src/db/open-database';
@@ -234,7 +234,7 @@ describe('running the weekly gift', () => {
 
   test('the weekly job gives the gift once per week, even with two app instances', async () => {
     const HOUR = 3_600_000;
-    const nextSunday = weekStart(t.clock.now()) + 13 * 24 * HOUR;
+    const nextSunday = ghanaWeekStart(t.clock.now()) + 13 * 24 * HOUR;
     const at = (hour: number) => t.clock.advance(nextSunday + hour * HOUR - t.clock.now());
 
     at(19.5);

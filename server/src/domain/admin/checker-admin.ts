@@ -1,18 +1,13 @@
 import type { DbOrTx } from '../../db/schema';
 import { notFound } from '../app-error';
-import { toCheckerProduct } from '../checkers/checker-views';
+import { listCheckerRows, toCheckerProduct } from '../checkers/checker-views';
 import { ghsToPesewas, pesewasToGhs } from '../money';
 
 export type CheckerSetup = { isActive: boolean; price: number; stock: number };
 
 /** Every checker, hidden ones included, with what the provider charges. */
 export async function listAdminCheckers(db: DbOrTx) {
-  const rows = await db
-    .selectFrom('checkerProducts')
-    .selectAll()
-    .orderBy('sortOrder')
-    .orderBy('checkerType')
-    .execute();
+  const rows = await listCheckerRows(db);
   return rows.map((row) => ({
     ...toCheckerProduct(row),
     providerPrice: pesewasToGhs(row.providerPricePesewas),

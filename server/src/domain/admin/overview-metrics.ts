@@ -1,6 +1,6 @@
 import type { DbOrTx } from '../../db/schema';
 import { pesewasToGhs } from '../money';
-import { ghanaDayStart } from './ghana-time';
+import { ghanaDayStart } from '../ghana-time';
 
 export type OverviewMetrics = {
   totalUsers: number;

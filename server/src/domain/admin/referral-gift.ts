@@ -1,7 +1,8 @@
 import type { Db, DbOrTx } from '../../db/schema';
 import type { BundlesTable } from '../../db/tables/money';
 import { AppError } from '../app-error';
-import { topReferrers, weekStart } from '../content/leaderboard';
+import { topReferrers } from '../content/leaderboard';
+import { ghanaWeekStart } from '../ghana-time';
 import { notifyUser } from '../notifications/notify';
 import { checkBundleOrder } from '../orders/order-input';
 import type { OrderItem } from '../orders/order-input';
@@ -22,7 +23,7 @@ export function networkLabel(network: string): string {
 
 /** The week being rewarded, named by its Monday (Accra time). */
 export function rewardWeekKey(now: number): string {
-  return new Date(weekStart(now)).toISOString().slice(0, 10);
+  return new Date(ghanaWeekStart(now)).toISOString().slice(0, 10);
 }
 
 /** The first in-stock catalog bundle of the gift's network and size. */

@@ -1,5 +1,5 @@
 import type { Db } from '../../db/schema';
-import { ghanaHour, ghanaWeekday } from './ghana-time';
+import { ghanaHour, ghanaWeekday } from '../ghana-time';
 import { awardWeeklyGift, rewardWeekKey } from './referral-gift';
 import type { RewardRunResult } from './referral-gift';
 import { readRewardSettings } from './reward-settings';

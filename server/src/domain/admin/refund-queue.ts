@@ -1,8 +1,6 @@
 import type { Db, DbOrTx } from '../../db/schema';
 import { conflict, notFound } from '../app-error';
-import { formatGhs } from '../money-text';
 import { pesewasToGhs } from '../money';
-import { notifyUser } from '../notifications/notify';
 import { approveRefund } from '../wallet/refunds';
 
 export type PendingRefund = {
@@ -43,7 +41,7 @@ export async function listPendingRefunds(db: DbOrTx): Promise<PendingRefund[]> {
   }));
 }
 
-/** Credits the wallet once; a second approval of the same refund is refused. */
+/** Credits the wallet once, with its notice; a second approval of the same refund is refused. */
 export async function approvePendingRefund(
   db: Db,
   reference: string,
@@ -55,20 +53,4 @@ export async function approvePendingRefund(
   if (outcome === 'already_approved') {
     throw conflict('This refund was already approved and credited to the customer wallet.');
   }
-  const refund = await db
-    .selectFrom('refunds')
-    .select(['userId', 'amountPesewas', 'itemTitle'])
-    .where('reference', '=', reference)
-    .executeTakeFirstOrThrow();
-  const item = refund.itemTitle === '' ? 'your failed purchase' : refund.itemTitle;
-  await notifyUser(
-    db,
-    refund.userId,
-    {
-      title: 'Refund approved',
-      message: `${formatGhs(refund.amountPesewas)} for ${item} has been added to your wallet.`,
-      type: 'wallet',
-    },
-    now,
-  );
 }

@@ -3,8 +3,8 @@ import { badRequest } from '../app-error';
 import { readSetting, writeSetting } from '../settings';
 import { normalizeNetworkCode } from '../networks';
 import type { NetworkCode } from '../networks';
-import { isWeekday } from './ghana-time';
-import type { Weekday } from './ghana-time';
+import { isWeekday } from '../ghana-time';
+import type { Weekday } from '../ghana-time';
 import { findGiftBundle, networkLabel } from './referral-gift';
 
 export type RewardSettings = {

@@ -1,5 +1,16 @@
+import type { DbOrTx } from '../../db/schema';
 import type { CheckerProductsTable, CheckerPurchasesTable } from '../../db/tables/money';
 import { pesewasToGhs } from '../money';
+
+/** Every checker in display order, hidden ones included: callers choose what to show. */
+export function listCheckerRows(db: DbOrTx): Promise<CheckerProductsTable[]> {
+  return db
+    .selectFrom('checkerProducts')
+    .selectAll()
+    .orderBy('sortOrder')
+    .orderBy('checkerType')
+    .execute();
+}
 
 export function toCheckerProduct(row: CheckerProductsTable) {
   return {

@@ -1,4 +1,5 @@
 import type { DbOrTx } from '../../db/schema';
+import { ghanaWeekStart } from '../ghana-time';
 
 export type LeaderboardEntry = {
   rank: number;
@@ -7,16 +8,6 @@ export type LeaderboardEntry = {
   referralCode: string;
   invites: number;
 };
-
-const DAY_MS = 86_400_000;
-
-/** Monday 00:00 UTC of the week holding `now` (Ghana keeps UTC all year). */
-export function weekStart(now: number): number {
-  const day = new Date(now);
-  const midnight = Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate());
-  const sinceMonday = (day.getUTCDay() + 6) % 7;
-  return midnight - sinceMonday * DAY_MS;
-}
 
 /** "Kwame Mensah" becomes "Kwa*** M***". */
 export function maskName(fullName: string): string {
@@ -57,7 +48,7 @@ export async function topReferrers(db: DbOrTx, now: number, limit: number): Prom
       eb.fn.countAll<number>().as('invites'),
       eb.fn.max('referrals.createdAt').as('lastInviteAt'),
     ])
-    .where('referrals.createdAt', '>=', weekStart(now))
+    .where('referrals.createdAt', '>=', ghanaWeekStart(now))
     .groupBy([
       'users.id',
       'users.phone',

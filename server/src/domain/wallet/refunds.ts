@@ -1,9 +1,12 @@
 import type { Db } from '../../db/schema';
+import { formatGhs } from '../money-text';
+import { notifyUser } from '../notifications/notify';
 import { creditWallet } from './ledger';
 
 /**
- * Credits a pending refund to the customer's wallet. The status change and the credit share a
- * transaction, and the ledger's unique cause key backs it up, so no refund is paid twice.
+ * Credits a pending refund to the customer's wallet and tells them. The status change, the credit
+ * and the notice share a transaction, and the ledger's unique cause key backs it up, so no refund
+ * is paid twice and none is paid without its notice.
  */
 export async function approveRefund(
   db: Db,
@@ -22,7 +25,7 @@ export async function approveRefund(
       })
       .where('reference', '=', reference)
       .where('status', '=', 'pending')
-      .returning(['userId', 'amountPesewas'])
+      .returning(['userId', 'amountPesewas', 'itemTitle'])
       .executeTakeFirst();
     if (!refund) {
       const known = await tx
@@ -39,6 +42,17 @@ export async function approveRefund(
       amountPesewas: refund.amountPesewas,
       now,
     });
+    const item = refund.itemTitle === '' ? 'your failed purchase' : refund.itemTitle;
+    await notifyUser(
+      tx,
+      refund.userId,
+      {
+        title: 'Refund approved',
+        message: `${formatGhs(refund.amountPesewas)} for ${item} has been added to your wallet.`,
+        type: 'wallet',
+      },
+      now,
+    );
     return 'approved';
   });
 }

@@ -5,6 +5,12 @@ export function ghanaDayStart(now: number): number {
   return Math.floor(now / DAY_MS) * DAY_MS;
 }
 
+/** Monday 00:00 in Accra of the week holding `now`. */
+export function ghanaWeekStart(now: number): number {
+  const sinceMonday = (new Date(now).getUTCDay() + 6) % 7;
+  return ghanaDayStart(now) - sinceMonday * DAY_MS;
+}
+
 const WEEKDAYS = [
   'sunday',
   'monday',
