@@ -2,3 +2,4 @@ export { Button } from './button';
 export { Icon, type FeatherGlyph, type IconName } from './icon';
 export { PlaceholderScreen } from './placeholder-screen';
 export { SHEET_SLIDE_MS, Sheet } from './sheet';
+export { selectionProps } from './selection';

@@ -1,0 +1,1 @@
+export { goBackOrReplace, type BackNavigator } from './go-back-or-replace';
