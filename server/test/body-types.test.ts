@@ -251,3 +251,90 @@ describe('address parts are still read as their types', () => {
     expect(feed).toHaveLength(2);
   });
 });
+
+describe('what the console sends is accepted as sent', () => {
+  const loaded = async (url: string, member: string) =>
+    dataOf<Record<string, Record<string, unknown>>>(
+      await t.request({ url, token: staff.owner.token }),
+    )[member];
+
+  test.each([
+    [
+      'a new bundle',
+      'POST',
+      '/admin/bundles',
+      {
+        expires: 'No Expire',
+        gb: '6GB',
+        network: 'TELECEL',
+        price: 12.5,
+        providerBundleId: '',
+        providerPrice: 0,
+      },
+    ],
+    ['a price', 'PUT', '/admin/pricing/tel4', { price: 19.5 }],
+    [
+      'a mapping',
+      'PUT',
+      '/admin/pricing/tel4',
+      { price: 19.5, providerBundleId: '39', providerPrice: 36 },
+    ],
+    ['a stock change', 'PATCH', '/admin/bundles/tel4', { isOutOfStock: false }],
+    [
+      'the express mode',
+      'PUT',
+      '/admin/manual-express-settings',
+      { mode: 'manual', provider: 'rema' },
+    ],
+    [
+      'a service switch with a blank price',
+      'PUT',
+      '/services/admin/catalog/birth-certificate',
+      { isEnabled: false, price: null },
+    ],
+    [
+      'a popup',
+      'POST',
+      '/admin/marketing',
+      {
+        imageUrl: '',
+        isActive: true,
+        kind: 'popup',
+        message: 'Hello',
+        order: 0,
+        showOnce: false,
+        ctaLabel: 'Open',
+        targetRoute: '/mtn-express',
+        title: 'Welcome',
+      },
+    ],
+    [
+      'a broadcast',
+      'POST',
+      '/admin/notifications',
+      { title: 'Promo', message: 'Cheap data', type: 'promo' },
+    ],
+    ['a checker', 'PUT', '/admin/checkers/WAEC', { isActive: true, price: 20, stock: 40 }],
+    ['a forced gift run', 'POST', '/admin/referral-reward/process', { force: true }],
+    [
+      'the share words',
+      'PUT',
+      '/admin/referral-share',
+      { messageTemplate: 'Use YOURCODE at YOURLINK ' },
+    ],
+  ] as const)('%s', async (_name, method, url, body) => {
+    const response = await send('owner', method, url, body);
+    expect(response.statusCode, response.body).toBe(200);
+  });
+
+  test('the gift settings and a network update go back whole, as loaded', async () => {
+    const reward = await loaded('/admin/referral-reward', 'rewardSettings');
+    dataOf(await send('owner', 'PUT', '/admin/referral-reward', { ...reward, winnerCount: 2 }));
+    const updates = await loaded('/admin/network-updates', 'networkUpdates');
+    const draft = { ...(updates['TELECEL'] as Record<string, unknown>), statusTone: 'warning' };
+    const saved = dataOf<{ networkUpdates: Record<string, { statusTone: string }> }>(
+      await send('owner', 'PUT', '/admin/network-updates/TELECEL', draft),
+    );
+    expect(saved.networkUpdates.TELECEL.statusTone).toBe('warning');
+  });
+});
