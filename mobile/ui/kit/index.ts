@@ -1,4 +1,5 @@
 export { Button } from './button';
+export { Choice } from './choice';
 export { Icon, type FeatherGlyph, type IconName } from './icon';
 export { PlaceholderScreen } from './placeholder-screen';
 export { SHEET_SLIDE_MS, Sheet } from './sheet';
