@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
+import { usePalette } from '@/ui/theme';
+
+import { FocusPressable } from './focus-pressable';
 import { selectionProps } from './selection';
 
 type ChoiceProps = {
@@ -21,6 +24,7 @@ type KeyEvent = { key?: string; nativeEvent?: { key?: string }; preventDefault?:
  * handled here for these roles as Enter already is.
  */
 export function Choice({ role, label, selected, onPress, disabled, style, children }: ChoiceProps) {
+  const palette = usePalette();
   const onKeyDown = (event: KeyEvent) => {
     const key = event.key ?? event.nativeEvent?.key;
     if (disabled || (key !== ' ' && key !== 'Spacebar')) return;
@@ -28,7 +32,8 @@ export function Choice({ role, label, selected, onPress, disabled, style, childr
     onPress();
   };
   return (
-    <Pressable
+    <FocusPressable
+      ringColor={palette.text}
       role={role}
       accessibilityLabel={label}
       {...selectionProps(selected)}
@@ -40,6 +45,6 @@ export function Choice({ role, label, selected, onPress, disabled, style, childr
       {...{ onKeyDown }}
     >
       {children}
-    </Pressable>
+    </FocusPressable>
   );
 }
