@@ -1,5 +1,7 @@
-/** The networks the console offers, in display order. */
-export const ADMIN_NETWORKS = ['MTN EXPRESS', 'TELECEL', 'AIRTELTIGO'] as const;
+import { STORE_NETWORKS } from '@/core/catalog';
+
+/** The console offers exactly the store's networks, in the same order. */
+export const ADMIN_NETWORKS = STORE_NETWORKS;
 
 export function moneyText(amount: number): string {
   return `GHS ${Number(amount).toFixed(2)}`;

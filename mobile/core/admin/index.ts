@@ -1,3 +1,4 @@
+export { findBundleById, type AdminBundle, type PricingCatalog } from './admin-bundle';
 export {
   ADMIN_NETWORKS,
   adminNetworkLabel,
