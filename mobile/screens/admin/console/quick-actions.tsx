@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon, selectionProps } from '@/ui/kit';
+import { FocusPressable, Icon, selectionProps } from '@/ui/kit';
 import { RADIUS, SPACING, usePalette } from '@/ui/theme';
 
 import { AdminCard } from '../parts';
@@ -21,7 +21,8 @@ function SectionButton({
   const palette = usePalette();
   const ink = active ? palette.navActiveIcon : palette.text;
   return (
-    <Pressable
+    <FocusPressable
+      ringColor={palette.text}
       accessibilityRole="tab"
       accessibilityLabel={entry.label}
       {...selectionProps(active)}
@@ -37,7 +38,7 @@ function SectionButton({
     >
       <Icon name={entry.icon} size={20} color={ink} />
       <Text style={[styles.label, { color: ink }]}>{entry.label}</Text>
-    </Pressable>
+    </FocusPressable>
   );
 }
 

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { FocusPressable } from '@/ui/kit';
 import { RADIUS, SPACING, usePalette } from '@/ui/theme';
 
 import { ADMIN_TONES, ON_TONE } from './admin-colors';
@@ -27,7 +28,8 @@ export function ActionButton({
   const ink =
     kind === 'primary' ? palette.navActiveIcon : kind === 'danger' ? ON_TONE : palette.text;
   return (
-    <Pressable
+    <FocusPressable
+      ringColor={palette.text}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled }}
@@ -41,7 +43,7 @@ export function ActionButton({
       ]}
     >
       <Text style={[styles.label, { color: ink }]}>{label}</Text>
-    </Pressable>
+    </FocusPressable>
   );
 }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { selectionProps } from '@/ui/kit';
+import { FocusPressable, selectionProps } from '@/ui/kit';
 import { RADIUS, SPACING, usePalette } from '@/ui/theme';
 
 import { spaceKeyPress } from './space-key';
@@ -16,7 +16,8 @@ type ChoiceChipProps = {
 export function ChoiceChip({ label, selected, onPress, disabled = false }: ChoiceChipProps) {
   const palette = usePalette();
   return (
-    <Pressable
+    <FocusPressable
+      ringColor={palette.text}
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
@@ -39,7 +40,7 @@ export function ChoiceChip({ label, selected, onPress, disabled = false }: Choic
       <Text style={[styles.label, { color: selected ? palette.navActiveIcon : palette.text }]}>
         {label}
       </Text>
-    </Pressable>
+    </FocusPressable>
   );
 }
 
