@@ -3,3 +3,4 @@ export { Icon, type FeatherGlyph, type IconName } from './icon';
 export { PlaceholderScreen } from './placeholder-screen';
 export { SHEET_SLIDE_MS, Sheet } from './sheet';
 export { selectionProps } from './selection';
+export { usePopIn, type PopInTiming } from './use-pop-in';
