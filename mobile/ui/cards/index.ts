@@ -1,0 +1,1 @@
+export { Card, CardHeading, EmptyMark, GlyphTile, RowDivider, StatusBadge } from './card';
