@@ -1,6 +1,13 @@
 export { Button } from './button';
+export { Choice } from './choice';
 export { Icon, type FeatherGlyph, type IconName } from './icon';
 export { PlaceholderScreen } from './placeholder-screen';
 export { SHEET_SLIDE_MS, Sheet } from './sheet';
 export { selectionProps } from './selection';
 export { usePopIn, type PopInTiming } from './use-pop-in';
+export {
+  SIGN_IN_REQUIRED_MESSAGE,
+  SIGN_IN_REQUIRED_TITLE,
+  showSignInRequired,
+  type SignInNavigator,
+} from './sign-in-dialog';
