@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { RADIUS, SPACING, usePalette } from '@/ui/theme';
+
+import { FocusPressable } from './focus-pressable';
 
 const ON_ACCENT = '#FFFFFF';
 
@@ -29,7 +31,8 @@ export function Button({
 }: ButtonProps) {
   const palette = usePalette();
   return (
-    <Pressable
+    <FocusPressable
+      ringColor={palette.text}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -45,7 +48,7 @@ export function Button({
       ]}
     >
       <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
-    </Pressable>
+    </FocusPressable>
   );
 }
 

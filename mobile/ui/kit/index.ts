@@ -1,5 +1,7 @@
 export { Button } from './button';
 export { Choice } from './choice';
+export { FocusPressable } from './focus-pressable';
+export { focusRingStyle, useFocusState } from './focus-ring';
 export { Icon, type FeatherGlyph, type IconName } from './icon';
 export { PlaceholderScreen } from './placeholder-screen';
 export { SHEET_SLIDE_MS, Sheet } from './sheet';
@@ -11,3 +13,4 @@ export {
   showSignInRequired,
   type SignInNavigator,
 } from './sign-in-dialog';
+export { TextLink } from './text-link';
