@@ -46,16 +46,14 @@ export async function precompressBuild(dir) {
   for await (const file of filesUnder(dir)) {
     if (COMPRESSIBLE_EXTENSIONS.has(path.extname(file).toLowerCase())) jobs.push(compress(file));
   }
-  const results = await Promise.all(jobs);
-  return results.reduce(
-    (sum, one) => ({
-      files: sum.files + 1,
-      bytes: sum.bytes + one.bytes,
-      brotliBytes: sum.brotliBytes + one.brotliBytes,
-      gzipBytes: sum.gzipBytes + one.gzipBytes,
-    }),
-    { files: 0, bytes: 0, brotliBytes: 0, gzipBytes: 0 },
-  );
+  const summary = { files: 0, bytes: 0, brotliBytes: 0, gzipBytes: 0 };
+  for (const one of await Promise.all(jobs)) {
+    summary.files += 1;
+    summary.bytes += one.bytes;
+    summary.brotliBytes += one.brotliBytes;
+    summary.gzipBytes += one.gzipBytes;
+  }
+  return summary;
 }
 
 /**
