@@ -36,6 +36,10 @@ test('a signed-in customer changes the PIN and signs in with it next time', asyn
   const newPin = '9753';
 
   await page.goto('/pin-setup');
+  // The new PIN's hidden field takes the focus at once; its first box shows it.
+  const boxes = page.getByTestId('pin-box');
+  await expect(boxes.first()).toHaveCSS('outline-style', 'solid');
+  await expect(boxes.nth(1)).toHaveCSS('outline-style', 'none');
   await field(page, 'New 4-digit PIN').fill(newPin);
   await field(page, 'Confirm PIN').fill(newPin);
   await page.getByRole('button', { name: 'Update PIN' }).click();
