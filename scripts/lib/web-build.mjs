@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { bundleEmbedsAddress } from './bundle-check.mjs';
@@ -148,7 +148,6 @@ export async function exportWebBuild({
     log(`Web build in ${where} does not call ${apiBaseUrl}; rebuilding it.`);
   }
   log(`Exporting the web app (API ${apiBaseUrl}) to ${where} ...`);
-  await rm(outputDir, { recursive: true, force: true });
   await runExpo(['export', '--platform', 'web', '--output-dir', outputDir], {
     ...env,
     ...settings,
