@@ -34,6 +34,7 @@ function createMoneyServices(ctx: AppContext): MoneyServices {
     : createPaystackSandbox({
         store: createDatabaseSandboxStore(ctx.db),
         publicBaseUrl: settings.publicBaseUrl,
+        checkoutLifetimeMs: settings.paymentExpiryMinutes * 60_000,
         now,
       });
   const paystack =
@@ -71,6 +72,7 @@ function createMoneyServices(ctx: AppContext): MoneyServices {
         expiryMs: settings.paymentExpiryMinutes * 60_000,
         checkIntervalMs: settings.reconcileIntervalMs,
         maxCheckDelayMs: settings.reconcileMaxDelayMs,
+        lateWindowMs: settings.latePaymentWindowHours * 3_600_000,
       },
     },
     fulfilment: {

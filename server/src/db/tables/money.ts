@@ -104,7 +104,7 @@ export type SandboxPaymentsTable = {
   currency: string;
   callbackUrl: string;
   metadata: string;
-  status: 'pending' | 'success' | 'failed' | 'abandoned';
+  status: 'pending' | 'success' | 'failed' | 'abandoned' | 'cancelled';
   createdAt: number;
   paidAt: number | null;
 };
