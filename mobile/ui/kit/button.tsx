@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { RADIUS, SPACING, usePalette } from '@/ui/theme';
+
+import { FocusPressable } from './focus-pressable';
 
 const ON_ACCENT = '#FFFFFF';
 
@@ -15,7 +17,8 @@ type ButtonProps = {
 export function Button({ label, onPress, disabled = false, style, testID }: ButtonProps) {
   const palette = usePalette();
   return (
-    <Pressable
+    <FocusPressable
+      ringColor={palette.text}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -29,7 +32,7 @@ export function Button({ label, onPress, disabled = false, style, testID }: Butt
       ]}
     >
       <Text style={styles.label}>{label}</Text>
-    </Pressable>
+    </FocusPressable>
   );
 }
 

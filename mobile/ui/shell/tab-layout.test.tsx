@@ -9,6 +9,19 @@ import { useTheme } from '@/ui/theme';
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 
+type RenderedNode = { props: Record<string, unknown>; parent: RenderedNode | null };
+
+/**
+ * The `aria-selected` an entry was given. A phone's Pressable folds it into its native state, so it
+ * is read where the entry's own props still hold it: the web build forwards exactly those.
+ */
+function givenAriaSelected(entry: RenderedNode): unknown {
+  for (let node: RenderedNode | null = entry; node; node = node.parent) {
+    if ('aria-selected' in node.props) return node.props['aria-selected'];
+  }
+  return undefined;
+}
+
 async function settle() {
   await act(async () => {});
 }
@@ -83,6 +96,21 @@ describe('tab bar', () => {
     fireEvent.press(tab('Home'));
     await settle();
     expect(app.getSegments()).toEqual(['(tabs)']);
+  });
+
+  test.each([
+    ['/(tabs)', 'Home'],
+    ['/(tabs)/history', 'History'],
+    ['/(tabs)/explore', undefined],
+  ])('at %s the entries carry aria-selected, which the browser build keeps', async (url, shown) => {
+    await renderApp({ url, session: true });
+    await settle();
+    const selection = screen
+      .getAllByRole('tab')
+      .map((entry) => [entry.props.accessibilityLabel, givenAriaSelected(entry)]);
+    expect(selection).toEqual(
+      ['Home', 'Quick Buy', 'History', 'Profile'].map((name) => [name, name === shown]),
+    );
   });
 
   test('tapping the active entry pushes its path again', async () => {
