@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { selectionProps } from '@/ui/kit';
-import { RADIUS, SPACING, usePalette } from '@/ui/theme';
+import { ON_ACCENT, RADIUS, SPACING, usePalette } from '@/ui/theme';
 
 import { HISTORY_FILTERS, type HistoryFilter } from './history-rows';
 
@@ -27,7 +27,7 @@ export function FilterChips({ selected, onSelect }: FilterChipsProps) {
                 : { backgroundColor: palette.surface, borderColor: palette.divider },
             ]}
           >
-            <Text style={[styles.label, { color: isOn ? '#FFFFFF' : palette.text }]}>{filter}</Text>
+            <Text style={[styles.label, { color: isOn ? ON_ACCENT : palette.text }]}>{filter}</Text>
           </Pressable>
         );
       })}

@@ -19,6 +19,8 @@ import { COMMUNITY_BUTTON, clampCommunityPosition, communityStart } from './home
 const DRAG_SLOP = 4;
 const BOB_MS = 600;
 const COMMUNITY_GREEN = '#25D366';
+// White on this green reads at 2:1; a deep green keeps the chat-app look at 7.5:1.
+const COMMUNITY_LABEL = '#0B2E17';
 
 function openCommunity() {
   platform.urlOpener.openUrl(getCommunityUrl()).catch(() => undefined);
@@ -80,7 +82,7 @@ export function CommunityButton() {
         onPress={openCommunity}
         style={styles.pill}
       >
-        <Icon name="message-circle" size={18} color="#FFFFFF" />
+        <Icon name="message-circle" size={18} color={COMMUNITY_LABEL} />
         <Text style={styles.label}>Join Community</Text>
       </Pressable>
     </Animated.View>
@@ -98,5 +100,5 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.pill,
     backgroundColor: COMMUNITY_GREEN,
   },
-  label: { color: '#FFFFFF', fontWeight: '800', fontSize: 15 },
+  label: { color: COMMUNITY_LABEL, fontWeight: '800', fontSize: 15 },
 });

@@ -13,7 +13,7 @@ import {
   NotificationSheet,
   useNotificationFeed,
 } from '@/ui/notifications';
-import { SPACING, RADIUS, usePalette, useTheme } from '@/ui/theme';
+import { SPACING, RADIUS, readableOn, usePalette, useTheme } from '@/ui/theme';
 import { TopUpSheet, useTopUp } from '@/ui/top-up';
 
 import { CommunityButton } from './community-button';
@@ -109,7 +109,7 @@ export function HomeScreen() {
           {signedIn ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Top up wallet, balance GHS ${formatAmount(balance)}`}
+              accessibilityLabel={`GHS ${formatAmount(balance)}, top up wallet`}
               onPress={topUp.openTopUp}
               style={[
                 styles.wallet,
@@ -117,7 +117,11 @@ export function HomeScreen() {
               ]}
             >
               <Icon name="credit-card" size={16} color={palette.text} />
-              <Text style={[styles.walletText, { color: palette.accent }]}>+</Text>
+              <Text
+                style={[styles.walletText, { color: readableOn(palette.accent, palette.surface) }]}
+              >
+                +
+              </Text>
               <Text
                 style={[styles.walletText, { color: palette.text }]}
               >{`GHS ${formatAmount(balance)}`}</Text>

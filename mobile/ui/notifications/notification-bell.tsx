@@ -6,7 +6,8 @@ import { Icon } from '@/ui/kit';
 import { USE_NATIVE_DRIVER, usePalette } from '@/ui/theme';
 
 export const BELL_SIZE = 44;
-const BADGE_RED = '#FF3B30';
+// Deep enough for its small white count to read at 4.5:1.
+const BADGE_RED = '#D70015';
 const SWING_STEP_MS = 90;
 const SWING_PAUSE_MS = 3200;
 
