@@ -3,7 +3,6 @@ import {
   Animated,
   Dimensions,
   PanResponder,
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -11,8 +10,8 @@ import {
 
 import { getCommunityUrl } from '@/core/config';
 import { platform } from '@/platform';
-import { Icon } from '@/ui/kit';
-import { RADIUS, USE_NATIVE_DRIVER } from '@/ui/theme';
+import { FocusPressable, Icon } from '@/ui/kit';
+import { RADIUS, USE_NATIVE_DRIVER, usePalette } from '@/ui/theme';
 
 import { COMMUNITY_BUTTON, clampCommunityPosition, communityStart } from './home-tables';
 
@@ -51,6 +50,7 @@ function createDragResponder(position: Animated.ValueXY, start: { x: number; y: 
 
 /** The floating "Join Community" pill: draggable, it settles inside the screen and bobs. */
 export function CommunityButton() {
+  const palette = usePalette();
   const bounds = useWindowDimensions();
   const [position] = useState(() => new Animated.ValueXY(communityStart(bounds)));
   const [bob] = useState(() => new Animated.Value(0));
@@ -76,7 +76,8 @@ export function CommunityButton() {
         { transform: [{ translateX: position.x }, { translateY: Animated.add(position.y, bob) }] },
       ]}
     >
-      <Pressable
+      <FocusPressable
+        ringColor={palette.text}
         accessibilityRole="button"
         accessibilityLabel="Join Community"
         onPress={openCommunity}
@@ -84,7 +85,7 @@ export function CommunityButton() {
       >
         <Icon name="message-circle" size={18} color={COMMUNITY_LABEL} />
         <Text style={styles.label}>Join Community</Text>
-      </Pressable>
+      </FocusPressable>
     </Animated.View>
   );
 }

@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { TransactionRecord } from '@/core/transactions';
 import { Card, EmptyMark, GlyphTile, RowDivider, StatusBadge } from '@/ui/cards';
+import { FocusPressable, TextLink } from '@/ui/kit';
 import { RADIUS, SPACING, readableOn, usePalette } from '@/ui/theme';
 
 import {
@@ -14,11 +15,13 @@ import {
 } from './home-tables';
 
 export function ServicesGrid({ onOpen }: { onOpen: (card: ServiceCard) => void }) {
+  const palette = usePalette();
   return (
     <View style={styles.grid}>
       {SERVICE_CARDS.map((card) => (
-        <Pressable
+        <FocusPressable
           key={card.id}
+          ringColor={palette.text}
           accessibilityRole="button"
           // No label of its own: the name is the card's visible texts, as it reads.
           onPress={() => onOpen(card)}
@@ -26,7 +29,7 @@ export function ServicesGrid({ onOpen }: { onOpen: (card: ServiceCard) => void }
         >
           <Text style={[styles.serviceLabel, { color: card.textColor }]}>{card.label}</Text>
           <Text style={[styles.serviceSub, { color: card.textColor }]}>{card.subtitle}</Text>
-        </Pressable>
+        </FocusPressable>
       ))}
     </View>
   );
@@ -116,16 +119,12 @@ export function SectionHeading({
         {title}
       </Text>
       {link ? (
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={link.label}
+        <TextLink
+          label={link.label}
           onPress={link.onPress}
-          hitSlop={8}
-        >
-          <Text style={[styles.link, { color: readableOn(palette.accent, palette.background) }]}>
-            {link.label}
-          </Text>
-        </Pressable>
+          ringColor={palette.text}
+          style={[styles.link, { color: readableOn(palette.accent, palette.background) }]}
+        />
       ) : null}
     </View>
   );
