@@ -1,4 +1,5 @@
 import type { Locator } from '@playwright/test';
+import { expectAccessible } from '../support/accessibility';
 import { saveDocScreenshot } from '../support/doc-screenshot';
 import { expect, test } from '../support/fixtures';
 
@@ -18,11 +19,13 @@ test('the first page shows the brand, then hands over to the login screen', asyn
   const tagline = page.getByText('MORE DATA, LESS SIKA');
   await expect(tagline).toBeVisible();
   await expect.poll(() => shownOpacity(tagline)).toBeGreaterThan(0.95);
+  await expectAccessible(page, 'the splash');
   await saveDocScreenshot(page, 'splash');
 
   await expect(page.getByText('Sign in with phone & PIN')).toBeVisible({ timeout: 20_000 });
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+  await expectAccessible(page, 'the login screen');
   await saveDocScreenshot(page, 'login');
 });
 

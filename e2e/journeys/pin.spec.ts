@@ -1,3 +1,4 @@
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { emailedCode, field, signedInCustomer, signIn } from '../support/account-steps';
 
@@ -10,11 +11,13 @@ test('a customer who forgot the PIN resets it with the e-mailed code and signs i
   await page.goto(`/forgot-password?phone=${customer.phone}`);
   await expect(page.getByText('Forgot PIN', { exact: true })).toBeVisible();
   await expect(field(page, 'Phone number')).toHaveValue(customer.phone);
+  await expectAccessible(page, 'PIN reset');
   const since = Date.now() - 1000;
   await page.getByRole('button', { name: 'Send reset code' }).click();
   await expect(page.getByText('Code sent', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
 
+  await expectAccessible(page, 'PIN reset, code step');
   await field(page, '6-digit code').fill(await emailedCode(customer.email, since));
   await field(page, 'New login PIN').fill(newPin);
   await field(page, 'Confirm PIN').fill(newPin);
@@ -36,6 +39,11 @@ test('a signed-in customer changes the PIN and signs in with it next time', asyn
   const newPin = '9753';
 
   await page.goto('/pin-setup');
+  // The new PIN's hidden field takes the focus at once; its first box shows it.
+  const boxes = page.getByTestId('pin-box');
+  await expect(boxes.first()).toHaveCSS('outline-style', 'solid');
+  await expect(boxes.nth(1)).toHaveCSS('outline-style', 'none');
+  await expectAccessible(page, 'PIN setup');
   await field(page, 'New 4-digit PIN').fill(newPin);
   await field(page, 'Confirm PIN').fill(newPin);
   await page.getByRole('button', { name: 'Update PIN' }).click();

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { expect, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { saveDocScreenshot } from './doc-screenshot';
 import { environment } from './environment';
 import { readNewestCode } from './outbox';
@@ -31,6 +32,7 @@ export function emailedCode(email: string, since: number): Promise<string> {
 export async function registerThroughScreens(page: Page, customer: JourneyCustomer) {
   await page.getByRole('link', { name: 'Sign up' }).click();
   await expect(page).toHaveURL(/\/register$/);
+  await expectAccessible(page, 'registration');
   await field(page, 'Full Name').fill(customer.fullName);
   await field(page, 'Email').fill(customer.email);
   await field(page, 'Phone OXXXXXXXXX').fill(customer.phone);
@@ -44,6 +46,7 @@ export async function registerThroughScreens(page: Page, customer: JourneyCustom
   await field(page, '6-digit code').fill(await emailedCode(customer.email, since));
   await field(page, 'Create 4-digit PIN').fill(customer.pin);
   await field(page, 'Confirm PIN').fill(customer.pin);
+  await expectAccessible(page, 'registration, code step');
   await saveDocScreenshot(page, 'register');
   await page.getByRole('button', { name: 'Verify Email & Create Account' }).click();
 
@@ -65,5 +68,6 @@ export async function signedInCustomer(page: Page): Promise<JourneyCustomer> {
   await registerThroughScreens(page, customer);
   await signIn(page, customer.phone, customer.pin);
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await expectAccessible(page, 'the tabs');
   return customer;
 }

@@ -1,5 +1,10 @@
-import { Stack, useSegments } from 'expo-router';
-import { getMockContext, renderRouter, type MockContextConfig } from 'expo-router/testing-library';
+import { router, Stack, useSegments } from 'expo-router';
+import {
+  act,
+  getMockContext,
+  renderRouter,
+  type MockContextConfig,
+} from 'expo-router/testing-library';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 
@@ -28,6 +33,8 @@ export type RenderScreenOptions = FakeSetup & {
   /** Route path the screen is mounted at, e.g. "/payment-status" or "/(tabs)/history". */
   path?: string;
   params?: Record<string, string>;
+  /** A route (shown as its stub) that the screen is pushed over; without it nothing lies below. */
+  openedFrom?: string;
 };
 
 // The fakes and the session helper undo themselves after each test.
@@ -94,7 +101,9 @@ export async function renderScreen(element: ReactElement, options: RenderScreenO
     _layout: TestRootLayout,
     [routeFileForPath(path)]: Screen,
   };
-  const result = renderRouter(context, { initialUrl: withQuery(path, options.params) });
+  const url = withQuery(path, options.params);
+  const result = renderRouter(context, { initialUrl: options.openedFrom ?? url });
+  if (options.openedFrom) await act(async () => router.push(url));
   return Object.assign(result, fakes);
 }
 

@@ -14,6 +14,7 @@ import { contentRoutes } from './http/content';
 import { registerErrorHandler } from './http/error-handler';
 import { healthRoutes } from './http/health';
 import { registerJsonBodyParser } from './http/json-body';
+import { buildValidator } from './http/validators';
 import { notificationRoutes } from './http/notifications';
 import type { RouteModule } from './http/route-module';
 import { checkerRoutes } from './http/checkers';
@@ -100,7 +101,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
       ...(options.logStream === undefined ? {} : { stream: options.logStream }),
     },
     trustProxy: config.trustProxy,
-    ajv: { customOptions: { verbose: true } },
+    schemaController: { compilersFactory: { buildValidator } },
   });
 
   const ctx: AppContext = {

@@ -15,5 +15,6 @@ export const ACCOUNT_COLORS = Object.freeze({
   hint: '#8BE3AE',
   splashPill: '#FFFFFF',
   splashBar: '#000000',
-  splashTagline: '#FFFFFF',
+  // Black like the signal bars: white on the gold page is unreadable (1.4:1).
+  splashTagline: '#000000',
 });

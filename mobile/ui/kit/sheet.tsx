@@ -3,13 +3,14 @@ import {
   Animated,
   Dimensions,
   Modal,
-  Pressable,
   StyleSheet,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { RADIUS, SPACING, USE_NATIVE_DRIVER, usePalette } from '@/ui/theme';
+
+import { FocusPressable } from './focus-pressable';
 
 export const SHEET_SLIDE_MS = 300;
 const BACKDROP = 'rgba(0,0,0,0.45)';
@@ -76,7 +77,9 @@ export function Sheet({
     <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose}>
       <Animated.View style={[styles.backdrop, { opacity: progress }]}>
         {dismissible ? (
-          <Pressable
+          <FocusPressable
+            ringColor={palette.surface}
+            ringOffset={-SPACING.sm}
             style={StyleSheet.absoluteFill}
             accessibilityRole="button"
             accessibilityLabel="Close"

@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { Icon } from '@/ui/kit';
+import { FocusPressable, Icon, selectionProps } from '@/ui/kit';
 import { RADIUS, SPACING, USE_NATIVE_DRIVER, getThemePalette, useTheme } from '@/ui/theme';
 
 import { TAB_ENTRIES, activeTabIndex } from './tab-entries';
@@ -73,11 +73,12 @@ export function CustomTabBar({ state, insets }: BottomTabBarProps) {
           const active = index === activeIndex;
           const color = active ? palette.navActiveIcon : palette.navInactiveIcon;
           return (
-            <Pressable
+            <FocusPressable
               key={entry.name}
               accessibilityRole="tab"
               accessibilityLabel={entry.label}
-              accessibilityState={{ selected: active }}
+              {...selectionProps(active)}
+              ringColor={palette.text}
               style={styles.entry}
               onPress={() => router.push(entry.target)}
             >
@@ -85,7 +86,7 @@ export function CustomTabBar({ state, insets }: BottomTabBarProps) {
               <Text numberOfLines={1} style={[styles.label, { color }]}>
                 {entry.label}
               </Text>
-            </Pressable>
+            </FocusPressable>
           );
         })}
       </View>

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -8,6 +8,19 @@ import { renderApp } from '@/test/render-screen';
 import { useTheme } from '@/ui/theme';
 
 const tab = (name: string) => screen.getByRole('tab', { name });
+
+type RenderedNode = { props: Record<string, unknown>; parent: RenderedNode | null };
+
+/**
+ * The `aria-selected` an entry was given. A phone's Pressable folds it into its native state, so it
+ * is read where the entry's own props still hold it: the web build forwards exactly those.
+ */
+function givenAriaSelected(entry: RenderedNode): unknown {
+  for (let node: RenderedNode | null = entry; node; node = node.parent) {
+    if ('aria-selected' in node.props) return node.props['aria-selected'];
+  }
+  return undefined;
+}
 
 async function settle() {
   await act(async () => {});
@@ -34,7 +47,7 @@ describe('tab guard', () => {
     });
     await settle();
     expect(screen.queryByTestId('tab-track')).toBeNull();
-    expect(screen.queryByRole('header', { name: 'Home' })).toBeNull();
+    expect(screen.queryByText(/^Welcome, /)).toBeNull();
 
     await act(async () => answer(null));
     expect(app.getPathname()).toBe('/login');
@@ -44,7 +57,7 @@ describe('tab guard', () => {
     const app = await renderApp({ url: '/(tabs)', session: true });
     await settle();
     expect(app.getSegments()).toEqual(['(tabs)']);
-    expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
+    expect(screen.getByText('Welcome, Ama Mensah')).toBeTruthy();
     expect(tab('Home')).toBeSelected();
     ['Quick Buy', 'History', 'Profile'].forEach((name) => expect(tab(name)).not.toBeSelected());
   });
@@ -83,6 +96,22 @@ describe('tab bar', () => {
     fireEvent.press(tab('Home'));
     await settle();
     expect(app.getSegments()).toEqual(['(tabs)']);
+  });
+
+  test.each([
+    ['/(tabs)', 'Home'],
+    ['/(tabs)/history', 'History'],
+    ['/(tabs)/explore', undefined],
+  ])('at %s the entries carry aria-selected, which the browser build keeps', async (url, shown) => {
+    await renderApp({ url, session: true });
+    await settle();
+    // History's own filter chips are tabs too; only the bar's entries count here.
+    const selection = within(screen.getByTestId('tab-track'))
+      .getAllByRole('tab')
+      .map((entry) => [entry.props.accessibilityLabel, givenAriaSelected(entry)]);
+    expect(selection).toEqual(
+      ['Home', 'Quick Buy', 'History', 'Profile'].map((name) => [name, name === shown]),
+    );
   });
 
   test('tapping the active entry pushes its path again', async () => {

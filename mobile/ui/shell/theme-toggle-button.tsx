@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Icon } from '@/ui/kit';
+import { FocusPressable, Icon } from '@/ui/kit';
 import { getThemePalette, useTheme } from '@/ui/theme';
 
 const SIZE = 52;
@@ -9,7 +9,8 @@ export function ThemeToggleButton() {
   const { isDark, toggleTheme } = useTheme();
   const palette = getThemePalette(isDark);
   return (
-    <Pressable
+    <FocusPressable
+      ringColor={palette.text}
       accessibilityRole="button"
       accessibilityLabel={isDark ? 'Switch to light theme' : 'Switch to dark theme'}
       onPress={toggleTheme}
@@ -20,7 +21,7 @@ export function ThemeToggleButton() {
         size={22}
         color={isDark ? palette.accent : palette.navActiveIcon}
       />
-    </Pressable>
+    </FocusPressable>
   );
 }
 

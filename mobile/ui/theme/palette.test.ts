@@ -13,7 +13,7 @@ const TABLE: [keyof ThemePalette, string, string][] = [
   ['navTrack', '#F7CBD8', '#120C11'],
   ['navActivePill', '#FFFFFF', '#F7D7E4'],
   ['navActiveIcon', '#4A2031', '#2A1420'],
-  ['navInactiveIcon', 'rgba(74,32,49,0.68)', 'rgba(255,244,248,0.62)'],
+  ['navInactiveIcon', 'rgba(74,32,49,0.75)', 'rgba(255,244,248,0.62)'],
   ['dangerSoft', '#FFF0F1', '#3A1A22'],
 ];
 

@@ -28,7 +28,8 @@ export const LIGHT_PALETTE: Readonly<ThemePalette> = Object.freeze({
   navTrack: '#F7CBD8',
   navActivePill: '#FFFFFF',
   navActiveIcon: '#4A2031',
-  navInactiveIcon: 'rgba(74,32,49,0.68)',
+  // 0.75 rather than a fainter tint: the tab labels need 4.5:1 against the track to stay readable.
+  navInactiveIcon: 'rgba(74,32,49,0.75)',
   dangerSoft: '#FFF0F1',
 });
 

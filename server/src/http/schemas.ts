@@ -52,6 +52,15 @@ export const idParam = {
   description: 'That id is not valid.',
 } as const;
 
+type GhsBounds = { exclusiveMinimum: 0 } | { minimum: 0 };
+
+/**
+ * An amount in GHS, in whole pesewas: a third decimal would be charged rounded while the credit
+ * or the price shown keeps it, and a price that rounds to 0.00 sells for nothing.
+ */
+export const ghsField = (description: string, bounds: GhsBounds = { exclusiveMinimum: 0 }) =>
+  ({ type: 'number', multipleOf: 0.01, ...bounds, maximum: 100_000, description }) as const;
+
 export const limitQuery = (fallback: number, max: number) =>
   ({
     type: 'integer',

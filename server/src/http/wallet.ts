@@ -7,7 +7,7 @@ import { authUser } from './auth-guards';
 import { callbackUrlField, checkoutSchema } from './money-schemas';
 import { addPaymentStatusRoute } from './payment-status-route';
 import type { RouteModule } from './route-module';
-import { dataEnvelope, limitQuery } from './schemas';
+import { dataEnvelope, ghsField, limitQuery } from './schemas';
 
 const transactionSchema = {
   type: 'object',
@@ -84,12 +84,7 @@ export const walletRoutes: RouteModule = (app, ctx) => {
           additionalProperties: false,
           required: ['amount', 'callbackUrl'],
           properties: {
-            amount: {
-              type: 'number',
-              exclusiveMinimum: 0,
-              maximum: 100_000,
-              description: 'Please enter a valid amount to top up.',
-            },
+            amount: ghsField('Please enter a valid amount to top up.'),
             callbackUrl: callbackUrlField,
           },
         },

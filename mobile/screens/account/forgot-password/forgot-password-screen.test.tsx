@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { FakeBackendAnswers } from '@/test/fake-backend';
 import { renderScreen } from '@/test/render-screen';
 
-import { passSeconds, shownRoute } from '../account-test-utils';
+import { passSeconds, shownRoute, stackDepth } from '../account-test-utils';
 import { ForgotPasswordScreen } from './forgot-password-screen';
 
 const MASKED = 'k***@mail.test';
@@ -178,4 +179,53 @@ describe('resend', () => {
     press('Resend code');
     await waitFor(() => expect(backend.callsOf('sendPinResetOtp')).toHaveLength(2));
   });
+});
+
+test.each([
+  ['opened by itself, as from a link', '/login', undefined],
+  ['opened over the profile tab', '/(tabs)/profile', '/(tabs)/profile'],
+])('Back on the phone step, %s, lands on %s', async (_case, route, openedFrom) => {
+  const rendered = await renderScreen(<ForgotPasswordScreen />, {
+    path: '/forgot-password',
+    openedFrom,
+  });
+  press('Back');
+  await waitFor(() => expect(shownRoute(rendered)).toBe(route));
+  expect(stackDepth(rendered)).toBe(1);
+});
+
+test('Enter sends the code from the phone field and updates the PIN from the confirm boxes', async () => {
+  const { backend, platform } = await renderReset();
+  fireEvent.changeText(field('Phone number'), '0241112222');
+  fireEvent(field('Phone number'), 'submitEditing');
+  await screen.findByRole('button', { name: 'Update PIN' });
+  expect(backend.callsOf('sendPinResetOtp')).toEqual([[{ phone: '0241112222' }]]);
+
+  fillVerify('123456', '4321', '4321');
+  fireEvent(field('Confirm PIN'), 'submitEditing');
+  await waitFor(() => expect(platform.dialogs.last()?.title).toBe('PIN updated'));
+  expect(backend.callsOf('completePinReset')).toHaveLength(1);
+});
+
+test('while its field holds the focus, the box the next digit goes into shows a ring', async () => {
+  await renderReset();
+  await reachVerifyStep();
+  const ringed = () =>
+    screen
+      .getAllByTestId('pin-box', { includeHiddenElements: true })
+      .map((box) => StyleSheet.flatten(box.props.style).outlineWidth === 2);
+  const none = Array<boolean>(8).fill(false);
+  expect(ringed()).toEqual(none);
+
+  fireEvent(field('New login PIN'), 'focus');
+  expect(ringed()).toEqual([true, ...none.slice(1)]);
+  fireEvent.changeText(field('New login PIN'), '12');
+  expect(ringed()).toEqual([false, false, true, ...none.slice(3)]);
+  // All four filled: the ring stays on the last box.
+  fireEvent.changeText(field('New login PIN'), '1234');
+  expect(ringed()).toEqual([false, false, false, true, ...none.slice(4)]);
+
+  fireEvent(field('New login PIN'), 'blur');
+  fireEvent(field('Confirm PIN'), 'focus');
+  expect(ringed()).toEqual([...none.slice(4), true, false, false, false]);
 });

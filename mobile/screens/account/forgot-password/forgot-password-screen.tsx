@@ -38,6 +38,7 @@ export function ForgotPasswordScreen() {
         value={reset.phone}
         onChange={reset.setPhone}
         editable={!verifying}
+        onSubmit={verifying || reset.busy ? undefined : reset.handleSendCode}
       />
       {verifying ? <VerifyFields reset={reset} /> : null}
       <FormMessage tone="error" text={reset.error} />
@@ -60,6 +61,8 @@ function VerifyFields({ reset }: { reset: PinReset }) {
         mask="*"
         value={reset.confirmPin}
         onChange={reset.setConfirmPin}
+        returnKeyType="go"
+        onSubmitEditing={reset.busy ? undefined : reset.handleResetPin}
       />
       <ResendButton
         secondsLeft={reset.resendSeconds}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { backendApi } from '@/core/api';
 import { platform } from '@/platform';
+import { goBackOrReplace } from '@/ui/navigation';
 
 import { CODE_LENGTH, hasExactDigits, normalizePhoneInput, PIN_LENGTH } from '../field-shaping';
 import { useFormRequest } from '../parts/use-form-request';
@@ -70,7 +71,7 @@ export function usePinReset(initialPhone: string | undefined) {
 
   const handleBack = () => {
     if (step === 'verify') setStep('phone');
-    else router.back();
+    else goBackOrReplace(router, '/login');
   };
 
   return {

@@ -140,3 +140,27 @@ test.each([
   fireEvent.press(screen.getByRole(role, { name }));
   await waitFor(() => expect(getPathname()).toBe(route));
 });
+
+test.each([
+  ['Enter', 'Enter'],
+  ['Space', ' '],
+])('"Sign up" follows %s from the keyboard', async (_name, key) => {
+  const { getPathname } = await renderLogin();
+  const event = { key, preventDefault: () => undefined };
+  fireEvent(screen.getByRole('link', { name: 'Sign up' }), 'keyDown', event);
+  await waitFor(() => expect(getPathname()).toBe('/register'));
+});
+
+test('Enter in the PIN field signs in; a second Enter while busy sends nothing', async () => {
+  let answer: (value: unknown) => void = () => undefined;
+  const rendered = await renderLogin(() => new Promise((resolve) => (answer = resolve)));
+  typeCredentials('0241112222', '1234');
+  fireEvent(screen.getByLabelText('4-digit PIN'), 'submitEditing');
+  expect(await screen.findByRole('button', { name: 'Signing in...' })).toBeTruthy();
+  fireEvent(screen.getByLabelText('4-digit PIN'), 'submitEditing');
+  expect(rendered.backend.callsOf('loginWithPhonePin')).toEqual([
+    [{ phone: '0241112222', pin: '1234' }],
+  ]);
+  await act(async () => answer({ data: { accessToken: 't', profile: PROFILE } }));
+  await waitFor(() => expect(shownRoute(rendered)).toBe('/(tabs)'));
+});

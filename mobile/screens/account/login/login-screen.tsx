@@ -44,6 +44,7 @@ export function LoginScreen() {
           onChange={form.setPin}
           shown={form.pinShown}
           onToggleShown={form.togglePinShown}
+          onSubmit={form.busy ? undefined : form.handleLogin}
         />
       </View>
       <FormMessage tone="error" text={form.error} />

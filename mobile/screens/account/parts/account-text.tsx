@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { TextLink } from '@/ui/kit';
+
 import { ACCOUNT_COLORS } from '../account-colors';
 
 type TextProps = { children: ReactNode };
@@ -24,14 +26,12 @@ export function SwitchLine({ question, link, onPress }: SwitchLineProps) {
   return (
     <Text style={styles.switchLine}>
       {question}
-      <Text
-        accessibilityRole="link"
-        accessibilityLabel={link}
+      <TextLink
+        label={link}
         onPress={onPress}
+        ringColor={ACCOUNT_COLORS.text}
         style={styles.link}
-      >
-        {link}
-      </Text>
+      />
     </Text>
   );
 }

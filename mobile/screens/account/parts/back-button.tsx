@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Icon } from '@/ui/kit';
+import { FocusPressable, Icon } from '@/ui/kit';
 import { SPACING } from '@/ui/theme';
 
 import { ACCOUNT_COLORS } from '../account-colors';
@@ -9,7 +9,8 @@ type BackButtonProps = { icon: 'left' | 'arrow-left'; onPress: () => void };
 
 export function BackButton({ icon, onPress }: BackButtonProps) {
   return (
-    <Pressable
+    <FocusPressable
+      ringColor={ACCOUNT_COLORS.text}
       accessibilityRole="button"
       accessibilityLabel="Back"
       hitSlop={SPACING.sm}
@@ -17,7 +18,7 @@ export function BackButton({ icon, onPress }: BackButtonProps) {
       style={styles.back}
     >
       <Icon name={icon} size={22} color={ACCOUNT_COLORS.text} />
-    </Pressable>
+    </FocusPressable>
   );
 }
 

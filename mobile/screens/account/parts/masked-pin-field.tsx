@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Icon } from '@/ui/kit';
+import { FocusPressable, Icon } from '@/ui/kit';
 import { SPACING } from '@/ui/theme';
 
 import { ACCOUNT_COLORS } from '../account-colors';
@@ -15,6 +15,7 @@ type MaskedPinFieldProps = {
   onChange: (pin: string) => void;
   shown: boolean;
   onToggleShown: () => void;
+  onSubmit?: () => void;
 };
 
 /** A PIN typed in one field, masked unless its eye button shows it; digits only, at most four. */
@@ -25,6 +26,7 @@ export function MaskedPinField({
   onChange,
   shown,
   onToggleShown,
+  onSubmit,
 }: MaskedPinFieldProps) {
   return (
     <TextField
@@ -34,8 +36,10 @@ export function MaskedPinField({
       keyboardType="number-pad"
       maxLength={PIN_LENGTH}
       secureTextEntry={!shown}
+      onSubmit={onSubmit}
       accessory={
-        <Pressable
+        <FocusPressable
+          ringColor={ACCOUNT_COLORS.text}
           accessibilityRole="button"
           accessibilityLabel={`${shown ? 'Hide' : 'Show'} ${spokenName}`}
           hitSlop={SPACING.sm}
@@ -43,7 +47,7 @@ export function MaskedPinField({
           style={styles.eye}
         >
           <Icon name={shown ? 'eye-off' : 'eye'} size={20} color={ACCOUNT_COLORS.subtext} />
-        </Pressable>
+        </FocusPressable>
       }
     />
   );

@@ -6,10 +6,11 @@ type PhoneFieldProps = {
   value: string;
   onChange: (phone: string) => void;
   editable?: boolean;
+  onSubmit?: () => void;
 };
 
 /** A phone number as the account screens take it: digits only, at most twelve. */
-export function PhoneField({ placeholder, value, onChange, editable }: PhoneFieldProps) {
+export function PhoneField({ placeholder, value, onChange, editable, onSubmit }: PhoneFieldProps) {
   return (
     <TextField
       placeholder={placeholder}
@@ -17,6 +18,7 @@ export function PhoneField({ placeholder, value, onChange, editable }: PhoneFiel
       value={value}
       onChangeText={(text) => onChange(normalizePhoneInput(text))}
       editable={editable}
+      onSubmit={onSubmit}
     />
   );
 }

@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 
+import { focusRingStyle, useFocusState } from '@/ui/kit';
 import { RADIUS, SPACING } from '@/ui/theme';
 
 import { ACCOUNT_COLORS } from '../account-colors';
@@ -22,10 +23,17 @@ type PinBoxesProps = {
 };
 
 const BOX_INDEXES = Array.from({ length: PIN_LENGTH }, (_, index) => index);
+const FOCUS_RING = focusRingStyle(ACCOUNT_COLORS.text);
+
+/** The box the next digit goes into; the last one once all are filled. */
+function typingBoxIndex(digitCount: number): number {
+  return Math.min(digitCount, PIN_LENGTH - 1);
+}
 
 /**
  * Four boxes over one invisible field: a tap anywhere on the boxes lands in the field and opens
  * the number keypad, and a screen reader meets a single field that tells how many digits it holds.
+ * The field itself cannot be seen, so while it holds the focus the box being typed into shows a ring.
  */
 export function PinBoxes({
   label,
@@ -36,6 +44,8 @@ export function PinBoxes({
   testID,
   ...input
 }: PinBoxesProps) {
+  const focus = useFocusState();
+  const typingIndex = focus.focused ? typingBoxIndex(value.length) : -1;
   return (
     <View style={styles.wrap}>
       <Text style={styles.label} importantForAccessibility="no" accessibilityElementsHidden>
@@ -50,7 +60,15 @@ export function PinBoxes({
           {BOX_INDEXES.map((index) => {
             const filled = index < value.length;
             return (
-              <View key={index} style={[styles.box, filled && styles.filledBox]}>
+              <View
+                key={index}
+                testID="pin-box"
+                style={[
+                  styles.box,
+                  filled && styles.filledBox,
+                  index === typingIndex && FOCUS_RING,
+                ]}
+              >
                 <Text style={styles.mark}>{filled ? mask : ''}</Text>
               </View>
             );
@@ -66,6 +84,10 @@ export function PinBoxes({
           keyboardType="number-pad"
           maxLength={PIN_LENGTH}
           caretHidden
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
+          submitBehavior="submit"
+          blurOnSubmit={false}
           contextMenuHidden
           style={styles.hiddenInput}
           {...input}

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { FocusPressable } from '@/ui/kit';
 import { RADIUS, SPACING } from '@/ui/theme';
 
 import { ACCOUNT_COLORS } from '../account-colors';
@@ -22,7 +23,8 @@ export function PrimaryButton({
 }: PrimaryButtonProps) {
   const outline = variant === 'outline';
   return (
-    <Pressable
+    <FocusPressable
+      ringColor={ACCOUNT_COLORS.text}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
@@ -35,7 +37,7 @@ export function PrimaryButton({
       ]}
     >
       <Text style={[styles.label, outline && styles.outlineLabel]}>{label}</Text>
-    </Pressable>
+    </FocusPressable>
   );
 }
 

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { FocusPressable } from '@/ui/kit';
 import { SPACING } from '@/ui/theme';
 
 import { ACCOUNT_COLORS } from '../account-colors';
@@ -10,7 +11,8 @@ export function ResendButton({ secondsLeft, idleLabel, onPress }: ResendButtonPr
   const waiting = secondsLeft > 0;
   const label = waiting ? `Resend code in ${secondsLeft}s` : idleLabel;
   return (
-    <Pressable
+    <FocusPressable
+      ringColor={ACCOUNT_COLORS.text}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: waiting }}
@@ -19,7 +21,7 @@ export function ResendButton({ secondsLeft, idleLabel, onPress }: ResendButtonPr
       style={[styles.button, waiting && styles.dimmed]}
     >
       <Text style={styles.label}>{label}</Text>
-    </Pressable>
+    </FocusPressable>
   );
 }
 

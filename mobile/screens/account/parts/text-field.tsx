@@ -11,6 +11,8 @@ export type TextFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColo
   /** A control shown inside the field on its right, such as an eye button. */
   accessory?: ReactNode;
   inputRef?: Ref<TextInput>;
+  /** What the keyboard's submit key (Enter in a browser) does; nothing when not given. */
+  onSubmit?: () => void;
 };
 
 export function TextField({
@@ -18,6 +20,7 @@ export function TextField({
   accessory,
   inputRef,
   editable = true,
+  onSubmit,
   ...input
 }: TextFieldProps) {
   return (
@@ -29,6 +32,12 @@ export function TextField({
         editable={editable}
         placeholderTextColor={ACCOUNT_COLORS.placeholder}
         style={styles.input}
+        onSubmitEditing={onSubmit}
+        returnKeyType={onSubmit ? 'go' : undefined}
+        // The field keeps the focus, so a refused submit can be mended at once; the browser build
+        // reads only the older prop.
+        submitBehavior="submit"
+        blurOnSubmit={false}
         {...input}
       />
       {accessory}

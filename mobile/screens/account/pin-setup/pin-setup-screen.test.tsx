@@ -114,3 +114,41 @@ test('a save closes the screen and leaves the dialog over the previous page', as
   ]);
   expect(screen.queryByLabelText('New 4-digit PIN')).toBeNull();
 });
+
+describe('opened by itself, as from a link', () => {
+  test.each([
+    [
+      'a save',
+      () => {
+        fillPins('1234', '1234');
+        fireEvent.press(updateButton());
+      },
+    ],
+    ['its back button', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
+  ])('%s lands on the profile tab', async (_case, leave) => {
+    const rendered = await renderSignedIn();
+    leave();
+    await waitFor(() => expect(shownRoute(rendered)).toBe('/(tabs)/profile'));
+  });
+
+  test('the "PIN saved" dialog stays over the profile tab', async () => {
+    const rendered = await renderSignedIn();
+    fillPins('1234', '1234');
+    fireEvent.press(updateButton());
+    await waitFor(() => expect(shownRoute(rendered)).toBe('/(tabs)/profile'));
+    expect(rendered.platform.dialogs.open()).toEqual([
+      expect.objectContaining({ title: 'PIN saved' }),
+    ]);
+  });
+});
+
+test.each([
+  ['both PINs complete', 1, '1234'],
+  ['a short confirm PIN', 0, '123'],
+])('Enter in the confirm boxes with %s sends %p saves', async (_case, saves, confirm) => {
+  const { backend } = await renderSignedIn();
+  fillPins('1234', confirm);
+  fireEvent(field('Confirm PIN'), 'submitEditing');
+  await waitFor(() => expect(backend.callsOf('saveQuickPin')).toHaveLength(saves));
+  expect(screen.queryByText(/Enter and confirm/)).toBeNull();
+});

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
@@ -13,7 +12,6 @@ import { PrimaryButton } from '../parts/primary-button';
 import { usePinSetup } from './use-pin-setup';
 
 export function PinSetupScreen() {
-  const router = useRouter();
   const setup = usePinSetup();
   const confirmRef = useRef<TextInput>(null);
 
@@ -27,7 +25,7 @@ export function PinSetupScreen() {
         />
       }
     >
-      <BackButton icon="arrow-left" onPress={() => router.back()} />
+      <BackButton icon="arrow-left" onPress={setup.leave} />
       <AccountTitle>Change PIN</AccountTitle>
       <AccountNote>
         This is the only PIN for your Yarvo account. You will use it with your phone number when
@@ -48,12 +46,14 @@ export function PinSetupScreen() {
         value={setup.confirmPin}
         onChange={setup.setConfirmPin}
         inputRef={confirmRef}
+        returnKeyType="go"
+        onSubmitEditing={setup.canSave ? setup.handleSavePin : undefined}
       />
       <FormMessage tone="error" text={setup.error} />
       <PrimaryButton
         label={setup.busy ? 'Saving...' : 'Update PIN'}
         onPress={setup.handleSavePin}
-        disabled={!setup.complete || setup.busy}
+        disabled={!setup.canSave}
         dimmed={!setup.complete}
       />
     </AccountPage>

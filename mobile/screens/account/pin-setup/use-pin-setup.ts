@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { backendApi } from '@/core/api';
 import { auth } from '@/core/session';
 import { platform } from '@/platform';
+import { goBackOrReplace } from '@/ui/navigation';
 
 import { hasExactDigits, PIN_LENGTH } from '../field-shaping';
 import { useFormRequest } from '../parts/use-form-request';
@@ -24,6 +25,9 @@ export function usePinSetup() {
     if (!auth.currentUser) router.replace('/login');
   }, [router]);
 
+  // Opened from a link, the screen has nothing below it: the profile tab is where it belongs.
+  const leave = () => goBackOrReplace(router, '/(tabs)/profile');
+
   const handleSavePin = async () => {
     const user = auth.currentUser;
     if (!user) return router.replace('/login');
@@ -39,7 +43,7 @@ export function usePinSetup() {
           title: 'PIN saved',
           message: 'Your Yarvo login PIN has been updated.',
         });
-        router.back();
+        leave();
       },
       { fallback: PIN_SETUP_ERRORS.fallback },
     );
@@ -47,6 +51,7 @@ export function usePinSetup() {
 
   const complete = newPin.length === PIN_LENGTH && confirmPin.length === PIN_LENGTH;
   return {
+    canSave: complete && !request.busy,
     newPin,
     confirmPin,
     error: request.error,
@@ -55,5 +60,6 @@ export function usePinSetup() {
     setNewPin: request.edit(setNewPin),
     setConfirmPin: request.edit(setConfirmPin),
     handleSavePin,
+    leave,
   };
 }

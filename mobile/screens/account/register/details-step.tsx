@@ -45,6 +45,7 @@ export function DetailsStep({ registration }: DetailsStepProps) {
         autoCorrect={false}
         value={details.referralCode}
         onChangeText={registration.setReferralCode}
+        onSubmit={registration.busy ? undefined : registration.handleSendOtp}
       />
       <FormMessage tone="hint" text={details.referralHint} />
       <FormMessage tone="error" text={registration.error} />

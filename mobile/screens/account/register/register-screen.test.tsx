@@ -6,7 +6,7 @@ import type { FakeBackendAnswers } from '@/test/fake-backend';
 import type { FakePlatform } from '@/test/fake-platform';
 import { renderScreen } from '@/test/render-screen';
 
-import { passSeconds, shownRoute } from '../account-test-utils';
+import { passSeconds, shownRoute, stackDepth } from '../account-test-utils';
 import { RegisterScreen } from './register-screen';
 
 const MASKED = 'a***@mail.test';
@@ -269,5 +269,44 @@ describe('complete', () => {
     press('Show confirm PIN');
     expect(field('Confirm PIN').props.secureTextEntry).toBe(false);
     expect(field('Create 4-digit PIN').props.secureTextEntry).toBe(true);
+  });
+});
+
+describe('leaving and the keyboard', () => {
+  test.each([
+    ['opened by itself, as from a link', '/login', undefined],
+    ['opened over "/buy-now"', '/buy-now', '/buy-now'],
+  ])('Back on the details step, %s, lands on %s', async (_case, route, openedFrom) => {
+    const rendered = await renderScreen(<RegisterScreen />, {
+      path: '/register',
+      params: { ref: 'ab12' },
+      openedFrom,
+      backend: { sendRegistrationOtp: sent(0) },
+    });
+    press('Back');
+    await waitFor(() => expect(shownRoute(rendered)).toBe(route));
+    expect(stackDepth(rendered)).toBe(1);
+  });
+
+  test('"Sign In" follows Space from the keyboard', async () => {
+    const rendered = await renderRegister();
+    fireEvent(screen.getByRole('link', { name: 'Sign In' }), 'keyDown', {
+      key: ' ',
+      preventDefault: () => undefined,
+    });
+    await waitFor(() => expect(shownRoute(rendered)).toBe('/login'));
+  });
+
+  test('Enter in the last field of each step does what the step button does', async () => {
+    const { backend, platform } = await renderRegister();
+    fillDetails();
+    fireEvent(field('Referral Code (Optional)'), 'submitEditing');
+    await screen.findByText('Verify your email');
+    expect(backend.callsOf('sendRegistrationOtp')).toHaveLength(1);
+
+    fillVerify('123456', '1234', '1234');
+    fireEvent(field('Confirm PIN'), 'submitEditing');
+    await waitFor(() => expect(platform.dialogs.last()?.title).toBe('Account ready'));
+    expect(backend.callsOf('completeRegistration')).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 
 import { BrandedLoader } from '@/ui/loader';
+import { goBackOrReplace } from '@/ui/navigation';
 
 import { AccountPage } from '../parts/account-page';
 import { SwitchLine } from '../parts/account-text';
@@ -30,7 +31,7 @@ export function RegisterScreen() {
     <AccountPage overlay={<BrandedLoader visible={registration.busy} {...overlay} />}>
       <BackButton
         icon="left"
-        onPress={details ? () => router.back() : registration.backToDetails}
+        onPress={details ? () => goBackOrReplace(router, '/login') : registration.backToDetails}
       />
       <BouncingBrandMark />
       {details ? (

@@ -30,6 +30,7 @@ export function VerifyStep({ registration }: VerifyStepProps) {
         onChange={registration.setConfirmPin}
         shown={verify.confirmShown}
         onToggleShown={registration.toggleConfirmShown}
+        onSubmit={registration.busy ? undefined : registration.handleCompleteRegistration}
       />
       <ResendButton
         secondsLeft={verify.resendSeconds}

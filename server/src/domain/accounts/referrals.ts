@@ -20,18 +20,24 @@ export async function resolveReferrer(db: DbOrTx, code: string): Promise<UserRow
   return referrer;
 }
 
-/** Links an account to the one who invited it; an account is referred at most once. */
+/**
+ * Links an account to the one who invited it; an account is referred at most once. The link is
+ * made only while the account has no inviter, in the one statement that sets it, so of two calls
+ * at once the second finds it set and leaves it as it is.
+ */
 export async function recordReferral(
   db: DbOrTx,
   referrerUserId: string,
   referredUserId: string,
   now: number,
 ): Promise<void> {
-  await db
+  const linked = await db
     .updateTable('users')
     .set({ referredByUserId: referrerUserId, updatedAt: now })
     .where('id', '=', referredUserId)
-    .execute();
+    .where('referredByUserId', 'is', null)
+    .executeTakeFirst();
+  if (Number(linked.numUpdatedRows) === 0) return;
   await db
     .insertInto('referrals')
     .values({ id: newId(), referrerUserId, referredUserId, createdAt: now })

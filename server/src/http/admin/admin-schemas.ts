@@ -152,6 +152,3 @@ export const networkField = {
   enum: [...NETWORK_CODES],
   description: 'Pick MTN Data, TELECEL or AIRTELTIGO.',
 } as const;
-
-export const priceField = (description: string) =>
-  ({ type: 'number', exclusiveMinimum: 0, maximum: 100_000, description }) as const;

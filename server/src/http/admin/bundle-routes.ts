@@ -10,8 +10,8 @@ import { serviceUnavailable } from '../../domain/app-error';
 import type { NetworkCode } from '../../domain/networks';
 import { moneyServicesOf } from '../../money-services';
 import type { RouteModule } from '../route-module';
-import { dataEnvelope } from '../schemas';
-import { networkField, pathParams, priceField, pricingCatalogSchema } from './admin-schemas';
+import { dataEnvelope, ghsField } from '../schemas';
+import { networkField, pathParams, pricingCatalogSchema } from './admin-schemas';
 
 const catalogAnswer = dataEnvelope({
   type: 'object',
@@ -28,12 +28,7 @@ const providerFields = {
     maxLength: 80,
     description: 'Keep the provider bundle ID under 80 characters.',
   },
-  providerPrice: {
-    type: 'number',
-    minimum: 0,
-    maximum: 100_000,
-    description: 'Enter the provider price as zero or more.',
-  },
+  providerPrice: ghsField('Enter the provider price as zero or more.', { minimum: 0 }),
 } as const;
 
 const label = (description: string) =>
@@ -100,7 +95,7 @@ export const bundleRoutes: RouteModule = (app, ctx) => {
             network: networkField,
             gb: label('Enter the bundle size, e.g. 15GB.'),
             expires: label('Enter the expiry, e.g. No Expire.'),
-            price: priceField('Enter bundle size, expiry, and a valid price.'),
+            price: ghsField('Enter bundle size, expiry, and a valid price.'),
             providerBundleId: { ...providerFields.providerBundleId, default: '' },
             providerPrice: { ...providerFields.providerPrice, default: 0 },
           },
@@ -157,7 +152,7 @@ export const bundleRoutes: RouteModule = (app, ctx) => {
           type: 'object',
           additionalProperties: false,
           required: ['price'],
-          properties: { price: priceField('Enter a valid selling price.'), ...providerFields },
+          properties: { price: ghsField('Enter a valid selling price.'), ...providerFields },
         },
         response: { 200: catalogAnswer },
       },

@@ -1,8 +1,8 @@
 import { listAdminCheckers, updateCheckerSetup } from '../../domain/admin/checker-admin';
 import type { CheckerSetup } from '../../domain/admin/checker-admin';
 import type { RouteModule } from '../route-module';
-import { dataEnvelope } from '../schemas';
-import { checkerSchema, pathParams, priceField } from './admin-schemas';
+import { dataEnvelope, ghsField } from '../schemas';
+import { checkerSchema, pathParams } from './admin-schemas';
 
 const checkersAnswer = dataEnvelope({
   type: 'object',
@@ -27,7 +27,7 @@ export const checkerAdminRoutes: RouteModule = (app, ctx) => {
           required: ['isActive', 'price', 'stock'],
           properties: {
             isActive: { type: 'boolean', description: 'Say whether customers can buy it.' },
-            price: priceField('Enter a valid exam results selling price.'),
+            price: ghsField('Enter a valid exam results selling price.'),
             stock: {
               type: 'integer',
               minimum: 0,

@@ -8,7 +8,7 @@ import {
 import type { RequestUpdate, ServiceSetup } from '../../domain/admin/service-admin';
 import { authUser } from '../auth-guards';
 import type { RouteModule } from '../route-module';
-import { dataEnvelope } from '../schemas';
+import { dataEnvelope, ghsField } from '../schemas';
 import { pathParams, serviceConfigSchema, serviceRequestSchema } from './admin-schemas';
 
 const servicesAnswer = dataEnvelope({
@@ -43,10 +43,8 @@ export const serviceAdminRoutes: RouteModule = (app, ctx) => {
           properties: {
             isEnabled: { type: 'boolean', description: 'Say whether customers may order it.' },
             price: {
+              ...ghsField('Enter a valid service price or leave it blank.', { minimum: 0 }),
               type: ['number', 'null'],
-              minimum: 0,
-              maximum: 100_000,
-              description: 'Enter a valid service price or leave it blank.',
             },
           },
         },

@@ -1,0 +1,71 @@
+import { expect, test } from '../support/fixtures';
+import { emailedCode, field, newCustomer } from '../support/account-steps';
+import { drawnOutline, tabTo, typeInto } from '../support/keyboard';
+
+const TABS = ['Home', 'Quick Buy', 'History', 'Profile'];
+
+test('a keyboard-only person signs up from the sign-in page, signs in and moves between tabs', async ({
+  page,
+}) => {
+  const customer = newCustomer();
+  await page.goto('/login');
+  await expect(page.getByText('Sign in with phone & PIN')).toBeVisible({ timeout: 20_000 });
+
+  const signUp = page.getByRole('link', { name: 'Sign up' });
+  await tabTo(page, signUp);
+  expect(await drawnOutline(signUp)).toEqual({ style: 'solid', width: '2px' });
+  await page.keyboard.press(' ');
+  await expect(page).toHaveURL(/\/register$/);
+
+  // Both keys follow a link: back to sign-in with Enter, and on to registration again.
+  await tabTo(page, page.getByRole('link', { name: 'Sign In' }));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/login$/);
+  await tabTo(page, page.getByRole('link', { name: 'Sign up' }));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/register$/);
+
+  await typeInto(page, field(page, 'Full Name'), customer.fullName);
+  await typeInto(page, field(page, 'Email'), customer.email);
+  await typeInto(page, field(page, 'Phone OXXXXXXXXX'), customer.phone);
+  await tabTo(page, field(page, 'Referral Code (Optional)'));
+  const since = Date.now() - 1000;
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Email sent')).toBeVisible();
+  const ok = page.getByRole('button', { name: 'OK' });
+  await tabTo(page, ok);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Verify your email')).toBeVisible();
+
+  await typeInto(page, field(page, '6-digit code'), await emailedCode(customer.email, since));
+  await typeInto(page, field(page, 'Create 4-digit PIN'), customer.pin);
+  await typeInto(page, field(page, 'Confirm PIN'), customer.pin);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Account ready')).toBeVisible();
+  await tabTo(page, page.getByRole('button', { name: 'Go to login' }));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/login$/);
+
+  await typeInto(page, field(page, 'Phone number'), customer.phone);
+  await typeInto(page, field(page, '4-digit PIN'), customer.pin);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  for (const name of TABS) {
+    await expect(page.getByRole('tab', { name })).toHaveAttribute(
+      'aria-selected',
+      String(name === 'Home'),
+    );
+  }
+
+  const profile = page.getByRole('tab', { name: 'Profile' });
+  await tabTo(page, profile);
+  expect(await drawnOutline(profile)).toEqual({ style: 'solid', width: '2px' });
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/profile$/);
+  for (const name of TABS) {
+    await expect(page.getByRole('tab', { name })).toHaveAttribute(
+      'aria-selected',
+      String(name === 'Profile'),
+    );
+  }
+});

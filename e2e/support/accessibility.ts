@@ -1,0 +1,19 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * Fails the journey on any WCAG 2.1 A/AA violation of the screen as it stands, naming each rule
+ * and the elements it found, so the failure says what to mend.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
+  const found = violations.map(
+    (violation) =>
+      `${violation.id} (${violation.impact ?? 'unknown'}): ${violation.help} at ${violation.nodes
+        .map((node) => `${node.target.join(' ')} [${node.failureSummary ?? ''}]`)
+        .join(', ')}`,
+  );
+  expect(found, `accessibility violations on ${screen}`).toEqual([]);
+}
