@@ -1,6 +1,8 @@
 /** Where the servers that the global setup started can be reached; passed to workers by env. */
 export type E2eEnvironment = {
   webUrl: string;
+  /** The backend the web build talks to. */
+  apiUrl: string;
   mailDir: string;
   contractApiUrl: string;
   contractMailDir: string;
@@ -8,6 +10,7 @@ export type E2eEnvironment = {
 
 const VARIABLES: Record<keyof E2eEnvironment, string> = {
   webUrl: 'YARVO_E2E_WEB_URL',
+  apiUrl: 'YARVO_E2E_API_URL',
   mailDir: 'YARVO_E2E_MAIL_DIR',
   contractApiUrl: 'YARVO_E2E_CONTRACT_API_URL',
   contractMailDir: 'YARVO_E2E_CONTRACT_MAIL_DIR',

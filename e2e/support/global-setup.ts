@@ -56,6 +56,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     stops.push(web.close);
     publishEnvironment({
       webUrl: web.url,
+      apiUrl: journeys.value.url,
       mailDir: journeys.value.mailDir,
       contractApiUrl: contract.value.url,
       contractMailDir: contract.value.mailDir,

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/kit';
+import { AdminScreen } from '@/screens/admin';
 
-export default function AdminRoute() {
-  return <PlaceholderScreen title="Admin console" />;
-}
+export default AdminScreen;

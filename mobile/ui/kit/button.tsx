@@ -12,9 +12,23 @@ type ButtonProps = {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Fill and label colours; the palette's accent and white when absent. */
+  color?: string;
+  labelColor?: string;
+  /** Shown while a request runs, through `aria-busy`. */
+  busy?: boolean;
 };
 
-export function Button({ label, onPress, disabled = false, style, testID }: ButtonProps) {
+export function Button({
+  label,
+  onPress,
+  disabled = false,
+  style,
+  testID,
+  color,
+  labelColor = ON_ACCENT,
+  busy,
+}: ButtonProps) {
   const palette = usePalette();
   return (
     <FocusPressable
@@ -23,15 +37,17 @@ export function Button({ label, onPress, disabled = false, style, testID }: Butt
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      aria-busy={busy}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: palette.accent, opacity: disabled ? 0.5 : pressed ? 0.85 : 1 },
+        { backgroundColor: color ?? palette.accent, opacity: disabled ? 0.5 : pressed ? 0.85 : 1 },
         style,
       ]}
     >
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
     </FocusPressable>
   );
 }
@@ -44,5 +60,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: ON_ACCENT, fontSize: 16, fontWeight: '700' },
+  label: { fontSize: 16, fontWeight: '700' },
 });

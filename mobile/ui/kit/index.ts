@@ -5,4 +5,10 @@ export { Icon, type FeatherGlyph, type IconName } from './icon';
 export { PlaceholderScreen } from './placeholder-screen';
 export { SHEET_SLIDE_MS, Sheet } from './sheet';
 export { selectionProps } from './selection';
+export {
+  SIGN_IN_REQUIRED_MESSAGE,
+  SIGN_IN_REQUIRED_TITLE,
+  showSignInRequired,
+  type SignInNavigator,
+} from './sign-in-dialog';
 export { TextLink } from './text-link';

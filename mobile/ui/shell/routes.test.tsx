@@ -7,7 +7,6 @@ describe('route table', () => {
     ['/login', 'Sign in with phone & PIN'],
     ['/register', 'Create account'],
     ['/forgot-password', 'Forgot PIN'],
-    ['/admin', 'Admin console'],
     ['/buy-now', 'Want to Buy Now?'],
     ['/mtn-express', 'MTN Data'],
     ['/telecel-data', 'Telecel Data'],
@@ -33,6 +32,22 @@ describe('route table', () => {
     await renderApp({ url, session: true });
     await act(async () => {});
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
+  });
+
+  test('/admin opens the staff console, and sends a visitor to "/login"', async () => {
+    const staff = await renderApp({
+      url: '/admin',
+      session: { profile: { role: 'owner' } },
+      backend: { getAdminOverview: () => ({ data: { profile: { role: 'owner' } } }) },
+    });
+    await act(async () => {});
+    expect(staff.getPathname()).toBe('/admin');
+    expect(screen.getByRole('header', { name: 'Quick Actions' })).toBeTruthy();
+    staff.unmount();
+
+    const visitor = await renderApp({ url: '/admin' });
+    await act(async () => {});
+    expect(visitor.getPathname()).toBe('/login');
   });
 
   test('"/mtn-data" redirects to the MTN Data store', async () => {

@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+import { loadConfig } from '../../server/src/config';
+import { dataOf, loadApi } from '../contract/support/api';
+import { registerCustomer } from '../contract/support/actors';
+import { placeWalletOrder } from '../contract/support/payments';
+import { signIn } from '../support/account-steps';
+import { saveDocScreenshot } from '../support/doc-screenshot';
+import { environment } from '../support/environment';
+import { expect, test } from '../support/fixtures';
+
+type CatalogBundle = { id: string; gb: string; price: number };
+
+async function signInOwnerOnConsole(page: Page) {
+  const { owner } = loadConfig(process.env);
+  await page.goto('/login');
+  await signIn(page, owner.phone, owner.pin);
+  await expect(page).toHaveURL(/\/admin$/);
+  await expect(page.getByText('Quick Actions')).toBeVisible();
+}
+
+const section = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+test('the owner changes a bundle price and the customer store is sold it at the new price', async ({
+  page,
+}) => {
+  const api = loadApi(environment().apiUrl);
+  await signInOwnerOnConsole(page);
+  await saveDocScreenshot(page, 'admin-overview');
+
+  // Keyboard alone: focus the Bundles tab and press it with Enter.
+  await section(page, 'Bundles').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Selling Prices', { exact: true })).toBeVisible();
+  const priceField = page.getByRole('textbox', { name: 'Price of TELECEL 5GB', exact: true });
+  await priceField.fill('12.75');
+  await page.getByRole('button', { name: 'Save price of TELECEL 5GB' }).click();
+  await expect(page.getByText('Price updated', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(priceField).toHaveValue('12.75');
+  await saveDocScreenshot(page, 'admin-bundles');
+
+  const catalog = dataOf(await api.getBundleCatalog()) as Record<string, CatalogBundle[]>;
+  const sold = catalog.TELECEL.find((bundle) => bundle.gb === '5GB');
+  expect(sold?.price).toBe(12.75);
+});
+
+test('a failed manual MTN Data order reaches Refunds and its approval credits the customer', async ({
+  page,
+}) => {
+  const api = loadApi(environment().apiUrl);
+  await signInOwnerOnConsole(page);
+
+  await section(page, 'Express Queue').click();
+  await expect(page.getByText('MTN Data Fulfillment')).toBeVisible();
+  await section(page, 'Manual Queue').click();
+  await expect(page.getByText('MTN Data is now in Manual Queue mode.')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Current mode: Manual Queue')).toBeVisible();
+
+  const customer = await registerCustomer(api, environment().mailDir);
+  const { phone, bundle, reference } = await placeWalletOrder(api, customer, 'MTN EXPRESS');
+  const balanceOf = async () =>
+    (dataOf(await api.getCurrentUserProfile(customer.token)) as { walletBalance: number })
+      .walletBalance;
+  const before = await balanceOf();
+
+  // The backend's fulfilment pass moves the order to the queue shortly after it is placed.
+  const subject = `${phone} ${bundle.gb}`;
+  await expect(async () => {
+    await page.getByRole('button', { name: 'Refresh Queue Now' }).click();
+    await expect(page.getByText(subject, { exact: true })).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
+  await saveDocScreenshot(page, 'admin-express-queue');
+  await page.getByRole('button', { name: `Mark Failed ${subject}` }).click();
+  await expect(page.getByText('Marked failed', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await section(page, 'Refunds').click();
+  await expect(page.getByText('Refund Approval')).toBeVisible();
+  await page.getByRole('button', { name: 'Refresh refunds' }).click();
+  await expect(page.getByText(`Phone: ${phone}`)).toBeVisible();
+  await saveDocScreenshot(page, 'admin-refunds');
+  await page.getByRole('button', { name: `Approve Refund ${reference}` }).click();
+  await expect(page.getByText('Approve refund?')).toBeVisible();
+  await page.getByRole('button', { name: 'Approve', exact: true }).click();
+  await expect(page.getByText('Refund approved', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await expect.poll(balanceOf).toBeCloseTo(before + bundle.price, 2);
+});

@@ -1,0 +1,8 @@
+export {
+  NETWORK_PREFIXES,
+  acceptedPrefixList,
+  isValidNetworkPhone,
+  normalizePhoneNumber,
+  phonePlaceholder,
+  prefixesFor,
+} from './phone-rules';

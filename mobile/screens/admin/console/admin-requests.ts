@@ -1,0 +1,44 @@
+import { auth } from '@/core/session';
+import { platform } from '@/platform';
+
+/** The signed-in staff member's access token, or null when nobody is signed in. */
+export async function staffToken(): Promise<string | null> {
+  const user = auth.currentUser;
+  return user ? user.getIdToken() : null;
+}
+
+/** The failure's own message when it has one, else the action's fallback sentence. */
+export function failureText(error: unknown, fallback: string): string {
+  const message = error instanceof Error ? error.message : '';
+  return message || fallback;
+}
+
+/** The `data` member of an answer; an answer without one counts as a failure. */
+export function dataOf<T>(answer: unknown): T {
+  const data = (answer as { data?: unknown } | undefined)?.data;
+  if (data === undefined || data === null) throw new Error('');
+  return data as T;
+}
+
+// Not awaited by callers: busy flags and markers clear while the dialog is still up.
+export function showNotice(title: string, message: string): void {
+  void platform.dialogs.show({ title, message });
+}
+
+export function showFailure(title: string, error: unknown, fallback: string): void {
+  showNotice(title, failureText(error, fallback));
+}
+
+type Confirmation = { title: string; message: string; confirm: string; destructive?: boolean };
+
+export async function confirmAction({ title, message, confirm, destructive }: Confirmation) {
+  const pressed = await platform.dialogs.show({
+    title,
+    message,
+    buttons: [
+      { text: 'Cancel', style: 'cancel' },
+      { text: confirm, style: destructive ? 'destructive' : 'default' },
+    ],
+  });
+  return pressed === confirm;
+}
