@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/kit';
+import { AirtelTigoDataScreen } from '@/screens/store';
 
-export default function AirtelTigoDataRoute() {
-  return <PlaceholderScreen title="AirtelTigo Data" />;
-}
+export default AirtelTigoDataScreen;

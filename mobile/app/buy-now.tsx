@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/kit';
+import { BuyNowScreen } from '@/screens/store';
 
-export default function BuyNowRoute() {
-  return <PlaceholderScreen title="Want to Buy Now?" />;
-}
+export default BuyNowScreen;

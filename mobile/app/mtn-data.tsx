@@ -1,5 +1,3 @@
-import { Redirect } from 'expo-router';
+import { MTNDataScreen } from '@/screens/store';
 
-export default function MTNDataRoute() {
-  return <Redirect href="/mtn-express" />;
-}
+export default MTNDataScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/kit';
+import { MTNExpressDataScreen } from '@/screens/store';
 
-export default function MTNExpressRoute() {
-  return <PlaceholderScreen title="MTN Data" />;
-}
+export default MTNExpressDataScreen;

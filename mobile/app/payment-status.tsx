@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/kit';
+import { PaymentStatusScreen } from '@/screens/payment';
 
-export default function PaymentStatusRoute() {
-  return <PlaceholderScreen title="Payment status" />;
-}
+export default PaymentStatusScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/kit';
+import { TelecelDataScreen } from '@/screens/store';
 
-export default function TelecelDataRoute() {
-  return <PlaceholderScreen title="Telecel Data" />;
-}
+export default TelecelDataScreen;

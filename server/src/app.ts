@@ -23,7 +23,7 @@ import { paystackWebhookRoutes } from './http/paystack-webhook';
 import { sandboxCheckoutModule } from './http/sandbox-checkout';
 import { serviceRoutes } from './http/services';
 import { walletRoutes } from './http/wallet';
-import { orderFulfilmentJob, paymentReconciliationJob } from './money-jobs';
+import { orderFulfilmentJob, paymentReconciliationJob, unpaidRequestFilesJob } from './money-jobs';
 import { createMailer } from './integrations/mail/index';
 import type { Mailer } from './integrations/mail/index';
 import { createOutboxPushSender } from './integrations/push/index';
@@ -54,6 +54,7 @@ const BACKGROUND_JOBS: BackgroundJob[] = [
   pushDeliveryJob,
   paymentReconciliationJob,
   orderFulfilmentJob,
+  unpaidRequestFilesJob,
   referralRewardJob,
 ];
 

@@ -1,4 +1,5 @@
 export { Button } from './button';
+export { Choice } from './choice';
 export { FocusPressable } from './focus-pressable';
 export { focusRingStyle, useFocusState } from './focus-ring';
 export { Icon, type FeatherGlyph, type IconName } from './icon';
@@ -12,3 +13,4 @@ export {
   type SignInNavigator,
 } from './sign-in-dialog';
 export { TextLink } from './text-link';
+export { usePopIn, type PopInTiming } from './use-pop-in';

@@ -13,7 +13,7 @@ describe('route table', () => {
     ['/airteltigo-data', 'AirtelTigo Data'],
     ['/payment', 'Payment'],
     ['/confirm-payment', 'Payment'],
-    ['/payment-status', 'Payment status'],
+    ['/payment-status', 'Top-up successful'],
     ['/result-checker', 'Result checker'],
     ['/modal', 'Modal'],
   ])('%s shows %s', async (url, title) => {

@@ -18,5 +18,7 @@ export type FulfilmentDeps = {
     pollIntervalMs: number;
     /** A claim older than this was cut off by a crash before its result was stored. */
     claimTimeoutMs: number;
+    /** How long an order whose outcome at the provider is unknown is looked up before giving up. */
+    unknownMaxMs: number;
   };
 };

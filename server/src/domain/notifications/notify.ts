@@ -20,7 +20,15 @@ async function insertNotification(
   const id = newId('ntf');
   await db
     .insertInto('notifications')
-    .values({ id, userId, ...input, pushState: 'pending', createdAt: now })
+    .values({
+      id,
+      userId,
+      ...input,
+      pushState: 'pending',
+      pushClaimedAt: null,
+      pushAttempts: 0,
+      createdAt: now,
+    })
     .execute();
   return id;
 }

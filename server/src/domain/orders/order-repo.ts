@@ -38,6 +38,7 @@ export async function insertOrder(tx: DbOrTx, order: NewOrder): Promise<OrdersTa
     providerReference: null,
     fulfilmentState: 'queued',
     claimedAt: null,
+    providerLookups: 0,
     nextCheckAt: order.now,
     createdAt: order.now,
     updatedAt: order.now,

@@ -23,6 +23,11 @@ export type PaymentTiming = {
   /** First re-check delay of a pending payment; later ones double up to the maximum. */
   checkIntervalMs: number;
   maxCheckDelayMs: number;
+  /**
+   * How long after its expiry a checkout that ended unpaid (expired, or cancelled by us) is still
+   * asked about: a payer may finish paying after we stopped waiting.
+   */
+  lateWindowMs: number;
 };
 
 export type PaymentDeps = {

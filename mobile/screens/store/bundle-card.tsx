@@ -1,0 +1,103 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { BundleRecord } from '@/core/catalog';
+import { formatAmount } from '@/core/payments';
+import { RADIUS, SPACING } from '@/ui/theme';
+
+import { STORE_COLORS } from './store-colors';
+
+type BundleCardProps = {
+  bundle: BundleRecord;
+  color: string;
+  textColor: string;
+  selected: boolean;
+  onPress: () => void;
+  /** The phone row, drawn under the selected card. */
+  children?: ReactNode;
+};
+
+export function BundleCard({
+  bundle,
+  color,
+  textColor,
+  selected,
+  onPress,
+  children,
+}: BundleCardProps) {
+  const outOfStock = bundle.isOutOfStock === true;
+  const price = `GHS ${formatAmount(bundle.price)}`;
+  const label = `${bundle.network} ${bundle.gb}, ${price}${outOfStock ? ', Out of stock' : ''}`;
+  const text = { color: textColor };
+  return (
+    <View style={styles.wrap}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        aria-pressed={selected}
+        // Out of stock is still pressable (it explains itself) but reads as unavailable.
+        aria-disabled={outOfStock}
+        onPress={onPress}
+        style={({ pressed }) => [
+          styles.card,
+          { backgroundColor: color },
+          selected && styles.selected,
+          outOfStock && styles.dimmed,
+          pressed && !outOfStock && styles.pressed,
+        ]}
+      >
+        <View style={styles.top}>
+          <View style={[styles.badge, { borderColor: textColor }]}>
+            <Text style={[styles.badgeText, text]}>{bundle.network}</Text>
+          </View>
+          <Text style={[styles.price, text]}>{price}</Text>
+        </View>
+        <Text style={[styles.size, text]}>{bundle.gb}</Text>
+        <Text style={[styles.caption, text]}>{`${bundle.network} DATA`}</Text>
+        <Text style={[styles.expires, text]}>{bundle.expires}</Text>
+        {outOfStock ? (
+          <View style={styles.ribbon}>
+            <Text style={styles.ribbonText}>Out of stock</Text>
+          </View>
+        ) : null}
+      </Pressable>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginBottom: SPACING.md },
+  card: {
+    borderRadius: RADIUS.lg,
+    padding: SPACING.lg,
+    borderWidth: 3,
+    borderColor: 'transparent',
+    overflow: 'hidden',
+  },
+  selected: { borderColor: STORE_COLORS.outline, borderWidth: 4 },
+  dimmed: { opacity: 0.5 },
+  pressed: { opacity: 0.85 },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  badge: {
+    borderWidth: 1,
+    borderRadius: RADIUS.pill,
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: 2,
+  },
+  badgeText: { fontSize: 11, fontWeight: '800' },
+  price: { fontSize: 16, fontWeight: '800' },
+  size: { fontSize: 34, fontWeight: '900', marginTop: SPACING.sm },
+  caption: { fontSize: 13, fontWeight: '700' },
+  expires: { fontSize: 12, marginTop: SPACING.xs },
+  ribbon: {
+    position: 'absolute',
+    top: 14,
+    right: -36,
+    transform: [{ rotate: '35deg' }],
+    backgroundColor: STORE_COLORS.ribbon,
+    paddingHorizontal: SPACING.xxl,
+    paddingVertical: 2,
+  },
+  ribbonText: { color: STORE_COLORS.onDark, fontSize: 11, fontWeight: '800' },
+});

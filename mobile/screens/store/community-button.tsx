@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { getCommunityUrl } from '@/core/config';
+import { platform } from '@/platform';
+import { Icon } from '@/ui/kit';
+import { RADIUS, SPACING } from '@/ui/theme';
+
+const FILL = '#128C4A';
+
+function openCommunity() {
+  platform.urlOpener.openUrl(getCommunityUrl()).catch(() => undefined);
+}
+
+export function CommunityButton() {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Join Community"
+      onPress={openCommunity}
+      style={styles.button}
+    >
+      <Icon name="users" size={18} color="#FFFFFF" />
+      <Text style={styles.label}>Join Community</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    right: SPACING.lg,
+    bottom: SPACING.xl,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    backgroundColor: FILL,
+    borderRadius: RADIUS.pill,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.md,
+  },
+  label: { color: '#FFFFFF', fontWeight: '800', fontSize: 14 },
+});

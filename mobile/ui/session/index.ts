@@ -1,0 +1,1 @@
+export { useSessionUser } from './use-session-user';
