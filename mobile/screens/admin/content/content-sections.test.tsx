@@ -54,7 +54,7 @@ describe('Login Popup', () => {
     typeInto('Button label e.g. Open or I Understand', 'Go');
     pressButton('Button target: MTN Data');
     fireEvent.press(
-      within(screen.getByLabelText('Button targets')).getByRole('button', { name: 'Exam Results' }),
+      within(screen.getByLabelText('Button targets')).getByRole('option', { name: 'Exam Results' }),
     );
     expect(screen.queryByLabelText('Button targets')).toBeNull();
     pressButton('Save Popup Notice');
@@ -83,7 +83,7 @@ describe('Login Popup', () => {
     await openConsoleSection('Login Popup', 'owner', {}, { marketingContent: [] });
     pressButton('Button target: MTN Data');
     fireEvent.press(
-      within(screen.getByLabelText('Button targets')).getByRole('button', { name: 'None' }),
+      within(screen.getByLabelText('Button targets')).getByRole('option', { name: 'None' }),
     );
     expect(screen.getByRole('button', { name: 'Button target: None' })).toBeTruthy();
   });

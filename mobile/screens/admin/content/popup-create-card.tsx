@@ -34,13 +34,13 @@ function TargetSelector({ target, open, onToggle, onChoose }: TargetSelectorProp
         <Icon name={open ? 'chevron-up' : 'chevron-down'} size={18} color={palette.text} />
       </FocusPressable>
       {open ? (
-        <View accessibilityRole="list" accessibilityLabel="Button targets" style={styles.options}>
+        <View role="listbox" aria-label="Button targets" style={styles.options}>
           {POPUP_TARGETS.map((entry) => (
             <FocusPressable
               key={entry.value || 'none'}
               ringColor={palette.text}
-              accessibilityRole="button"
-              accessibilityLabel={entry.label}
+              role="option"
+              aria-label={entry.label}
               {...selectionProps(entry.value === target)}
               onPress={() => onChoose(entry.value)}
               style={[
