@@ -1,10 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { POPUP_KINDS, POPUP_TARGETS, popupTargetLabel, type PopupForm } from '@/core/admin';
 import { FocusPressable, Icon, selectionProps } from '@/ui/kit';
 import { RADIUS, SPACING, usePalette } from '@/ui/theme';
 
 import { ActionButton, AdminCard, AdminField, ChipRow, ChoiceChip } from '../parts';
+
+// The browser reads the targets as a listbox of options; React Native's role list lacks the
+// word, and Android simply ignores it.
+const LISTBOX_ROLE = 'listbox' as ViewProps['role'];
 
 type TargetSelectorProps = {
   target: string;
@@ -34,7 +38,7 @@ function TargetSelector({ target, open, onToggle, onChoose }: TargetSelectorProp
         <Icon name={open ? 'chevron-up' : 'chevron-down'} size={18} color={palette.text} />
       </FocusPressable>
       {open ? (
-        <View role="listbox" aria-label="Button targets" style={styles.options}>
+        <View role={LISTBOX_ROLE} aria-label="Button targets" style={styles.options}>
           {POPUP_TARGETS.map((entry) => (
             <FocusPressable
               key={entry.value || 'none'}
