@@ -163,3 +163,34 @@ test('a service the owner prices in the console is paid by a customer and handle
   ).toBeVisible();
   await shared.getByRole('button', { name: 'Close' }).click();
 });
+
+test('the owner searches the team, reads exam results and the referral settings by keyboard', async ({
+  page,
+}) => {
+  await signInOwnerOnConsole(page);
+  await openSectionByKeyboard(page, 'Team');
+  await expect(page.getByText('Team Accounts')).toBeVisible();
+  await expect(page.getByText(/^Showing \d+ accounts? first\./)).toBeVisible();
+  const { owner } = loadConfig(process.env);
+  await field(page, 'Search by name, email or user ID').fill(`  ${owner.email.toUpperCase()} `);
+  await expect(page.getByText('Showing 1 search result.')).toBeVisible();
+  await expect(page.getByText(owner.fullName, { exact: true })).toBeVisible();
+  // Nobody makes or unmakes an owner from the app.
+  await expect(page.getByRole('button', { name: /^Make (Admin|Customer)/ })).toHaveCount(0);
+  await expectAccessible(page, 'the console, team');
+  await saveDocScreenshot(page, 'admin-team');
+
+  await openSectionByKeyboard(page, 'Exam Results');
+  await expect(page.getByText('Exam Results Control')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Save Exam Results / }).first()).toBeVisible();
+  await expectAccessible(page, 'the console, exam results');
+  await saveDocScreenshot(page, 'admin-exam-results');
+
+  await openSectionByKeyboard(page, 'Referral & Updates');
+  await expect(page.getByText('Weekly Top Referrer Gift')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Save MTN EXPRESS Update' })).toBeVisible();
+  await field(page, 'Winner count').fill('');
+  await expect(field(page, 'Winner count')).toHaveValue('1');
+  await expectAccessible(page, 'the console, referral and updates');
+  await saveDocScreenshot(page, 'admin-referral-updates');
+});

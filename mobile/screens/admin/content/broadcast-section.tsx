@@ -30,11 +30,13 @@ export function BroadcastSection(props: BroadcastSectionProps) {
         ))}
       </ChipRow>
       <AdminField
+        layout="column"
         label="Notification title"
         value={props.title}
         onChangeText={props.onTitleChange}
       />
       <AdminField
+        layout="column"
         label="Write the promo or alert message"
         multiline
         value={props.message}

@@ -34,6 +34,7 @@ function NetworkCard({ networkKey, draft, saving, onEdit, onSave }: NetworkCardP
   const palette = usePalette();
   const field = ({ field: name, label, multiline }: FieldSpec) => (
     <AdminField
+      layout="column"
       key={name}
       label={label}
       accessibilityLabel={`${label} of ${networkKey}`}

@@ -93,11 +93,13 @@ export function PopupCreateCard({
         ))}
       </ChipRow>
       <AdminField
+        layout="column"
         label="Popup title"
         value={form.title}
         onChangeText={(title) => onChange({ title })}
       />
       <AdminField
+        layout="column"
         label="Popup message"
         multiline
         value={form.message}
@@ -110,11 +112,13 @@ export function PopupCreateCard({
         onChoose={onChooseTarget}
       />
       <AdminField
+        layout="column"
         label="Button label e.g. Open or I Understand"
         value={form.ctaLabel}
         onChangeText={(ctaLabel) => onChange({ ctaLabel })}
       />
       <AdminField
+        layout="column"
         label="Display order"
         keyboard="number"
         value={form.order}

@@ -35,6 +35,7 @@ export function ServiceSetupCard({
               {service.isEnabled ? 'Live for customers' : 'Disabled for customers'}
             </MutedText>
             <AdminField
+              layout="column"
               label={`Price of ${service.title}`}
               placeholder="Price"
               keyboard="decimal"

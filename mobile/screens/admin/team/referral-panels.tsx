@@ -47,17 +47,20 @@ function GiftCard({ draft, ...props }: ReferralPanelsProps & { draft: ReferralRe
         ))}
       </ChipRow>
       <AdminField
+        layout="column"
         label="Reward bundle label e.g. 4GB"
         value={draft.bundleLabel ?? ''}
         onChangeText={(bundleLabel) => props.onDraftChange({ bundleLabel })}
       />
       <AdminField
+        layout="column"
         label="Winner count"
         keyboard="number"
         value={String(draft.winnerCount ?? 1)}
         onChangeText={(text) => props.onDraftChange({ winnerCount: readWinnerCount(text) })}
       />
       <AdminField
+        layout="column"
         label="Reward note"
         value={draft.note ?? ''}
         onChangeText={(note) => props.onDraftChange({ note })}
@@ -94,6 +97,7 @@ export function ReferralPanels(props: ReferralPanelsProps) {
         text="Use YOURCODE or {{code}} where the customer referral code should appear. Use YOURLINK or {{link}} where the download link should appear."
       >
         <AdminField
+          layout="column"
           label="Referral message"
           placeholder="Referral message"
           multiline

@@ -75,6 +75,7 @@ export function TeamSection(props: TeamSectionProps) {
       }
     >
       <AdminField
+        layout="column"
         label="Search by name, email or user ID"
         placeholder="Search by name, email or user ID"
         autoCapitalize="none"
