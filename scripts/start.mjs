@@ -3,6 +3,7 @@
 import path from 'node:path';
 import { isPortFree, startService, stopService, waitForHealth } from './lib/processes.mjs';
 import { importServerConfig } from './lib/server-config.mjs';
+import { originsWithWebApp } from './lib/demo-origins.mjs';
 import { startStaticServer } from './lib/static-server.mjs';
 import { exportWebBuild, MOBILE_DIR, REPO_ROOT } from './lib/web-build.mjs';
 
@@ -23,9 +24,9 @@ try {
   process.exit(1);
 }
 const webOrigin = `http://${WEB_HOST}:${WEB_PORT}`;
-if (!config.corsOrigins.includes(webOrigin)) {
-  console.warn(`Warning: ${webOrigin} is not in CORS_ORIGINS; the app's requests will be refused.`);
-}
+// The app served here must be allowed to call the backend and to name itself as a payment's
+// return address, whatever CORS_ORIGINS says.
+const corsOrigins = originsWithWebApp(config.corsOrigins, WEB_PORT);
 /** @type {Array<[string, number]>} */
 const ports = [
   ['backend (PORT)', config.port],
@@ -39,8 +40,13 @@ for (const [name, port] of ports) {
 }
 const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://127.0.0.1:${config.port}`;
 
+const webBuildDir = process.env.WEB_BUILD_DIR?.trim()
+  ? path.resolve(process.env.WEB_BUILD_DIR.trim())
+  : path.join(MOBILE_DIR, 'dist');
+
 const backend = startService('npm', ['run', '--silent', 'start', '-w', 'server'], {
   cwd: REPO_ROOT,
+  env: { ...process.env, CORS_ORIGINS: corsOrigins.join(',') },
   onLine: (line) => console.log(`[server] ${line}`),
 });
 /** @type {{ url: string, close: () => Promise<void> } | null} */
@@ -65,9 +71,9 @@ backend.once('exit', (code) => {
 });
 
 try {
-  await exportWebBuild({ apiBaseUrl, outputDir: path.join(MOBILE_DIR, 'dist') });
+  await exportWebBuild({ apiBaseUrl, outputDir: webBuildDir });
   web = await startStaticServer({
-    root: path.join(MOBILE_DIR, 'dist'),
+    root: webBuildDir,
     port: WEB_PORT,
     host: WEB_HOST,
   });

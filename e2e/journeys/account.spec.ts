@@ -36,5 +36,5 @@ test('the owner signs in with the demo phone and PIN and lands on the admin cons
   await page.goto('/login');
   await signIn(page, owner.phone, owner.pin);
   await expect(page).toHaveURL(/\/admin$/);
-  await expect(page.getByText('Admin console')).toBeVisible();
+  await expect(page.getByText('Quick Actions')).toBeVisible();
 });

@@ -4,6 +4,7 @@ import { dataOf, loadApi } from '../contract/support/api';
 import { registerCustomer } from '../contract/support/actors';
 import { placeWalletOrder } from '../contract/support/payments';
 import { signIn } from '../support/account-steps';
+import { expectAccessible } from '../support/accessibility';
 import { saveDocScreenshot } from '../support/doc-screenshot';
 import { environment } from '../support/environment';
 import { expect, test } from '../support/fixtures';
@@ -25,6 +26,7 @@ test('the owner changes a bundle price and the customer store is sold it at the 
 }) => {
   const api = loadApi(environment().apiUrl);
   await signInOwnerOnConsole(page);
+  await expectAccessible(page, 'the console, overview');
   await saveDocScreenshot(page, 'admin-overview');
 
   // Keyboard alone: focus the Bundles tab and press it with Enter.
@@ -37,6 +39,7 @@ test('the owner changes a bundle price and the customer store is sold it at the 
   await expect(page.getByText('Price updated', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(priceField).toHaveValue('12.75');
+  await expectAccessible(page, 'the console, bundles');
   await saveDocScreenshot(page, 'admin-bundles');
 
   const catalog = dataOf(await api.getBundleCatalog()) as Record<string, CatalogBundle[]>;
@@ -70,6 +73,7 @@ test('a failed manual MTN Data order reaches Refunds and its approval credits th
     await page.getByRole('button', { name: 'Refresh Queue Now' }).click();
     await expect(page.getByText(subject, { exact: true })).toBeVisible({ timeout: 2000 });
   }).toPass({ timeout: 30_000 });
+  await expectAccessible(page, 'the console, express queue');
   await saveDocScreenshot(page, 'admin-express-queue');
   await page.getByRole('button', { name: `Mark Failed ${subject}` }).click();
   await expect(page.getByText('Marked failed', { exact: true })).toBeVisible();
@@ -79,9 +83,11 @@ test('a failed manual MTN Data order reaches Refunds and its approval credits th
   await expect(page.getByText('Refund Approval')).toBeVisible();
   await page.getByRole('button', { name: 'Refresh refunds' }).click();
   await expect(page.getByText(`Phone: ${phone}`)).toBeVisible();
+  await expectAccessible(page, 'the console, refunds');
   await saveDocScreenshot(page, 'admin-refunds');
   await page.getByRole('button', { name: `Approve Refund ${reference}` }).click();
   await expect(page.getByText('Approve refund?')).toBeVisible();
+  await expectAccessible(page, 'the refund confirmation');
   await page.getByRole('button', { name: 'Approve', exact: true }).click();
   await expect(page.getByText('Refund approved', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();

@@ -8,6 +8,17 @@ const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  * and the elements it found, so the failure says what to mend.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // A dialog mid-fade has half its contrast and is not yet the active modal: judge it at rest.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  // The app's own fades run in script, outside the Web Animations the line above sees: wait
+  // until every open dialog stands at full opacity.
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[role="dialog"], [aria-modal="true"]')).every(
+      (dialog) => getComputedStyle(dialog).opacity === '1',
+    ),
+  );
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
   const found = violations.map(
     (violation) =>

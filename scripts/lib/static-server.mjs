@@ -1,29 +1,13 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
+import sirv from 'sirv';
 
-/** @type {Record<string, string>} */
-const CONTENT_TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.webp': 'image/webp',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-};
+/** Files whose names carry a content hash change name when they change: cached for good. */
+const HASHED_NAME = /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$/i;
+const LONG_CACHE = 'public, max-age=31536000, immutable';
+// index.html and other unhashed files are revalidated on every load (cheap with their ETag),
+// so a new build is seen at once.
+const REVALIDATE = 'no-cache';
 
 /**
  * Maps a request path onto a file inside `root`, or null when the path would leave it, is not
@@ -49,66 +33,65 @@ export function resolveInsideRoot(root, requestPath) {
 }
 
 /**
- * @param {string} file
- * @returns {Promise<boolean>}
- */
-async function isFile(file) {
-  try {
-    return (await stat(file)).isFile();
-  } catch {
-    return false;
-  }
-}
-
-/**
- * Chooses the file that answers a path: the file itself, a folder's index.html, or the app's
- * index.html for route-like paths (no file extension), so client-side routes survive a reload.
+ * Client-side routes (paths without a file extension) get the app's index.html, so they
+ * survive a reload; a missing file, or a path that is unsafe, does not.
  * @param {string} root
  * @param {string} requestPath
- * @returns {Promise<string | null>}
  */
-async function pickFile(root, requestPath) {
+function isAppRoute(root, requestPath) {
   const target = resolveInsideRoot(root, requestPath);
-  if (target === null) return null;
-  if (await isFile(target)) return target;
-  const folderIndex = path.join(target, 'index.html');
-  if (await isFile(folderIndex)) return folderIndex;
-  if (path.extname(target) !== '') return null;
-  const appIndex = path.join(path.resolve(root), 'index.html');
-  return (await isFile(appIndex)) ? appIndex : null;
+  return target !== null && path.extname(target) === '';
 }
 
 /**
- * Serves a built single-page web app from `root` on a loopback port.
+ * @param {import('node:http').ServerResponse} res
+ * @param {number} status
+ * @param {Record<string, string>} headers
+ * @param {string} body
+ */
+function answer(res, status, headers, body) {
+  res.writeHead(status, headers).end(body);
+}
+
+/**
+ * Serves a built single-page web app from `root` on a loopback port: the precompressed
+ * `.br`/`.gz` variant the browser accepts, ranges and ETag revalidation (by sirv), hashed
+ * files cached for good and everything else revalidated. The file list is read once at start,
+ * so start this after the build is complete.
  * @param {{ root: string, port: number, host?: string }} options
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
 export async function startStaticServer({ root, port, host = '127.0.0.1' }) {
-  const server = createServer(async (req, res) => {
+  const files = sirv(root, {
+    etag: true,
+    brotli: true,
+    gzip: true,
+    dotfiles: false,
+    setHeaders: (res, pathname) => {
+      res.setHeader('Cache-Control', HASHED_NAME.test(pathname) ? LONG_CACHE : REVALIDATE);
+    },
+  });
+  const notFound = (/** @type {import('node:http').ServerResponse} */ res) =>
+    answer(res, 404, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Not found');
+
+  const server = createServer((req, res) => {
     const requestPath = new URL(req.url ?? '/', 'http://localhost').pathname;
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      answer(res, 405, { Allow: 'GET, HEAD' }, '');
       return;
     }
     if (requestPath === '/health') {
-      res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"status":"ok"}');
+      answer(res, 200, { 'Content-Type': 'application/json' }, '{"status":"ok"}');
       return;
     }
-    const file = await pickFile(root, requestPath);
-    if (file === null) {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
-      return;
-    }
-    const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const cache = file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
-    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
-    if (req.method === 'HEAD') {
-      res.end();
-      return;
-    }
-    createReadStream(file)
-      .on('error', () => res.destroy())
-      .pipe(res);
+    files(req, res, () => {
+      if (!isAppRoute(root, requestPath)) {
+        notFound(res);
+        return;
+      }
+      req.url = '/index.html';
+      files(req, res, () => notFound(res));
+    });
   });
   await new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -2,10 +2,18 @@ import { spawn } from 'node:child_process';
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { bundleEmbedsAddress } from './bundle-check.mjs';
+import { bundlerCacheDir } from './bundler-cache.mjs';
+import { precompressBuild } from './precompress.mjs';
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 export const MOBILE_DIR = path.join(REPO_ROOT, 'mobile');
+/** Bundler caches of this checkout, one per set of build settings. */
+export const BUNDLER_CACHE_ROOT = path.join(REPO_ROOT, 'node_modules', '.cache', 'yarvo-web');
 const STAMP_FILE = '.yarvo-build.json';
+// Raised whenever a build's layout changes (such as the precompressed files), so older ones
+// are rebuilt rather than served without what the server now expects.
+const STAMP_VERSION = 2;
 const SKIPPED_DIRS = new Set(['node_modules', 'dist', 'coverage']);
 
 /**
@@ -42,7 +50,7 @@ export function buildSettings(env) {
 
 /**
  * @param {string} outputDir
- * @returns {Promise<{ settings: Record<string, string>, sourcesAt: number } | null>}
+ * @returns {Promise<{ version?: number, settings: Record<string, string>, sourcesAt: number } | null>}
  */
 async function readStamp(outputDir) {
   try {
@@ -61,7 +69,8 @@ async function readStamp(outputDir) {
  */
 async function isBuildFresh(outputDir, settings, sourcesAt) {
   const stamp = await readStamp(outputDir);
-  if (stamp === null || JSON.stringify(stamp.settings) !== JSON.stringify(settings)) return false;
+  if (stamp === null || stamp.version !== STAMP_VERSION) return false;
+  if (JSON.stringify(stamp.settings) !== JSON.stringify(settings)) return false;
   try {
     await stat(path.join(outputDir, 'index.html'));
   } catch {
@@ -71,24 +80,13 @@ async function isBuildFresh(outputDir, settings, sourcesAt) {
 }
 
 /**
- * Exports the web app into `outputDir` with the given API base URL, unless a fresh build with
- * the same settings is already there.
- * @param {{ apiBaseUrl: string, outputDir: string, log?: (line: string) => void }} options
- * @returns {Promise<{ reused: boolean }>}
+ * @param {string[]} args
+ * @param {NodeJS.ProcessEnv} env
+ * @returns {Promise<void>}
  */
-export async function exportWebBuild({ apiBaseUrl, outputDir, log = console.log }) {
-  const env = { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, EXPO_OFFLINE: '1' };
-  const settings = buildSettings(env);
-  // Read before the export, so an edit made while it runs makes the next build stale.
-  const sourcesAt = await newestSourceTime();
-  if (await isBuildFresh(outputDir, settings, sourcesAt)) {
-    log(`Web build in ${path.relative(REPO_ROOT, outputDir)} is up to date.`);
-    return { reused: true };
-  }
-  log(`Exporting the web app (API ${apiBaseUrl}) to ${path.relative(REPO_ROOT, outputDir)} ...`);
+function runExpo(args, env) {
   const expo = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
-  const args = ['export', '--platform', 'web', '--output-dir', outputDir];
-  await new Promise((resolve, reject) => {
+  return new Promise((resolve, reject) => {
     const child = spawn(expo, args, {
       cwd: MOBILE_DIR,
       env,
@@ -99,6 +97,79 @@ export async function exportWebBuild({ apiBaseUrl, outputDir, log = console.log 
       code === 0 ? resolve(undefined) : reject(new Error(`expo export failed (exit ${code})`)),
     );
   });
-  await writeFile(path.join(outputDir, STAMP_FILE), JSON.stringify({ settings, sourcesAt }));
+}
+
+/**
+ * @param {string} outputDir
+ * @param {string} apiBaseUrl
+ * @param {string} cacheDir
+ * @returns {Error}
+ */
+function missingAddressError(outputDir, apiBaseUrl, cacheDir) {
+  const relative = (/** @type {string} */ dir) => path.relative(process.cwd(), dir) || '.';
+  return new Error(
+    `The web build in ${relative(outputDir)} does not contain the backend address ` +
+      `${apiBaseUrl} it was built for, so it is not served (its requests would go elsewhere). ` +
+      `Rebuild it from scratch: rm -rf ${relative(outputDir)} ${relative(cacheDir)} and start again.`,
+  );
+}
+
+/**
+ * The one web build of the demo, the browser journeys and the benchmarks: exports the app into
+ * `outputDir` against `apiBaseUrl` with a bundler cache of its settings' own, precompresses it
+ * and checks that the bundle calls the address it was asked for. A fresh build of the same
+ * settings already there is reused.
+ * @param {{
+ *   apiBaseUrl: string,
+ *   outputDir: string,
+ *   cacheRoot?: string,
+ *   env?: NodeJS.ProcessEnv,
+ *   log?: (line: string) => void,
+ * }} options `env` holds the other EXPO_PUBLIC_* settings (default: this process's)
+ * @returns {Promise<{ reused: boolean }>}
+ */
+export async function exportWebBuild({
+  apiBaseUrl,
+  outputDir,
+  cacheRoot = BUNDLER_CACHE_ROOT,
+  env = process.env,
+  log = console.log,
+}) {
+  const settings = buildSettings({ ...env, EXPO_PUBLIC_API_BASE_URL: apiBaseUrl });
+  const cacheDir = await bundlerCacheDir(settings, cacheRoot);
+  // Read before the export, so an edit made while it runs makes the next build stale.
+  const sourcesAt = await newestSourceTime();
+  const where = path.relative(REPO_ROOT, outputDir);
+  if (await isBuildFresh(outputDir, settings, sourcesAt)) {
+    if (await bundleEmbedsAddress(outputDir, apiBaseUrl)) {
+      log(`Web build in ${where} is up to date.`);
+      return { reused: true };
+    }
+    log(`Web build in ${where} does not call ${apiBaseUrl}; rebuilding it.`);
+  }
+  log(`Exporting the web app (API ${apiBaseUrl}) to ${where} ...`);
+  await runExpo(['export', '--platform', 'web', '--output-dir', outputDir], {
+    ...env,
+    ...settings,
+    EXPO_OFFLINE: '1',
+    TMPDIR: cacheDir,
+  });
+  if (!(await bundleEmbedsAddress(outputDir, apiBaseUrl))) {
+    throw missingAddressError(outputDir, apiBaseUrl, cacheDir);
+  }
+  const packed = await precompressBuild(outputDir);
+  log(
+    `Precompressed ${packed.files} files: ${kib(packed.bytes)} → ${kib(packed.brotliBytes)} ` +
+      `brotli, ${kib(packed.gzipBytes)} gzip.`,
+  );
+  await writeFile(
+    path.join(outputDir, STAMP_FILE),
+    JSON.stringify({ version: STAMP_VERSION, settings, sourcesAt }),
+  );
   return { reused: false };
+}
+
+/** @param {number} bytes */
+function kib(bytes) {
+  return `${(bytes / 1024).toFixed(0)} KiB`;
 }

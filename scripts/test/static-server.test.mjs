@@ -4,30 +4,50 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { precompressBuild } from '../lib/precompress.mjs';
 import { resolveInsideRoot, startStaticServer } from '../lib/static-server.mjs';
 
 /**
- * Sends the path exactly as given; fetch would normalise "../" away before it leaves.
+ * Sends the path exactly as given (fetch would normalise "../" away before it leaves) and keeps
+ * the body as sent, still compressed.
  * @param {string} base
  * @param {string} rawPath
- * @param {string} [method]
- * @returns {Promise<{ status: number, type: string, body: string }>}
+ * @param {{ method?: string, headers?: Record<string, string> }} [options]
+ * @returns {Promise<{ status: number, headers: import('node:http').IncomingHttpHeaders, body: Buffer }>}
  */
-function rawGet(base, rawPath, method = 'GET') {
+function rawGet(base, rawPath, { method = 'GET', headers = {} } = {}) {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
-    const req = request({ hostname, port, path: rawPath, method }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk) => (body += chunk));
+    const req = request({ hostname, port, path: rawPath, method, headers }, (res) => {
+      /** @type {Buffer[]} */
+      const chunks = [];
+      res.on('data', (chunk) => chunks.push(chunk));
       res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'] ?? '', body }),
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
       );
     });
     req.on('error', reject);
     req.end();
   });
 }
+
+/**
+ * @param {{ headers: import('node:http').IncomingHttpHeaders, body: Buffer }} response
+ * @returns {string}
+ */
+function decoded(response) {
+  const encoding = response.headers['content-encoding'];
+  if (encoding === 'br') return brotliDecompressSync(response.body).toString('utf8');
+  if (encoding === 'gzip') return gunzipSync(response.body).toString('utf8');
+  assert.equal(encoding, undefined);
+  return response.body.toString('utf8');
+}
+
+const INDEX = `<html>${'<div>app</div>'.repeat(50)}</html>`;
+const BUNDLE = `console.log(${JSON.stringify('bundle '.repeat(400))});`;
+const BUNDLE_PATH = '/_expo/static/js/web/entry-0adb6c45133c77b96373e957c476b742.js';
+const FONT_PATH = '/assets/fonts/Feather.ca4b48e04dc1ce10bfbddb262c8b835f.ttf';
 
 describe('static web server', () => {
   /** @type {string} */
@@ -40,13 +60,20 @@ describe('static web server', () => {
   before(async () => {
     parent = await mkdtemp(path.join(tmpdir(), 'static-server-'));
     root = path.join(parent, 'dist');
-    await mkdir(path.join(root, '_expo', 'static'), { recursive: true });
-    await mkdir(path.join(root, 'docs'), { recursive: true });
-    await writeFile(path.join(root, 'index.html'), '<html>app</html>');
-    await writeFile(path.join(root, '_expo', 'static', 'entry.js'), 'console.log(1)');
-    await writeFile(path.join(root, 'docs', 'index.html'), '<html>docs</html>');
-    await writeFile(path.join(root, '.yarvo-build.json'), '{"secret":true}');
+    const files = {
+      '/index.html': INDEX,
+      [BUNDLE_PATH]: BUNDLE,
+      [FONT_PATH]: 'glyph '.repeat(300),
+      '/docs/index.html': '<html>docs</html>',
+      '/metadata.json': '{"version":0}',
+      '/.yarvo-build.json': '{"secret":true}',
+    };
+    for (const [name, text] of Object.entries(files)) {
+      await mkdir(path.dirname(path.join(root, name)), { recursive: true });
+      await writeFile(path.join(root, name), text);
+    }
     await writeFile(path.join(parent, 'outside.txt'), 'outside');
+    await precompressBuild(root);
     server = await startStaticServer({ root, port: 0 });
   });
 
@@ -56,42 +83,105 @@ describe('static web server', () => {
   });
 
   const cases = [
-    { path: '/', status: 200, body: '<html>app</html>', type: 'text/html' },
-    {
-      path: '/_expo/static/entry.js',
-      status: 200,
-      body: 'console.log(1)',
-      type: 'text/javascript',
-    },
+    { path: '/', status: 200, body: INDEX, type: 'text/html' },
+    { path: BUNDLE_PATH, status: 200, body: BUNDLE, type: 'text/javascript' },
     { path: '/docs/', status: 200, body: '<html>docs</html>', type: 'text/html' },
-    {
-      path: '/payment-status?kind=topup',
-      status: 200,
-      body: '<html>app</html>',
-      type: 'text/html',
-    },
-    { path: '/(tabs)/history', status: 200, body: '<html>app</html>', type: 'text/html' },
+    { path: '/payment-status?kind=topup', status: 200, body: INDEX, type: 'text/html' },
+    { path: '/(tabs)/history', status: 200, body: INDEX, type: 'text/html' },
     { path: '/_expo/static/missing.js', status: 404, body: 'Not found', type: 'text/plain' },
     { path: '/../outside.txt', status: 404, body: 'Not found', type: 'text/plain' },
     { path: '/%2e%2e/outside.txt', status: 404, body: 'Not found', type: 'text/plain' },
     { path: '/docs/..%2f..%2foutside.txt', status: 404, body: 'Not found', type: 'text/plain' },
     { path: '/.yarvo-build.json', status: 404, body: 'Not found', type: 'text/plain' },
+    { path: '/.hidden-route', status: 404, body: 'Not found', type: 'text/plain' },
     { path: '/%E0%A4%A', status: 404, body: 'Not found', type: 'text/plain' },
     { path: '/health', status: 200, body: '{"status":"ok"}', type: 'application/json' },
   ];
-
   for (const expected of cases) {
     test(`GET ${expected.path} answers ${expected.status}`, async () => {
       const response = await rawGet(server.url, expected.path);
       assert.equal(response.status, expected.status);
-      assert.equal(response.body, expected.body);
-      assert.ok(response.type.startsWith(expected.type), response.type);
+      assert.equal(decoded(response), expected.body);
+      const type = response.headers['content-type'] ?? '';
+      assert.ok(type.startsWith(expected.type), type);
     });
   }
 
   test('refuses methods other than GET and HEAD', async () => {
-    const response = await rawGet(server.url, '/', 'POST');
-    assert.equal(response.status, 405);
+    for (const method of ['POST', 'PUT', 'DELETE']) {
+      const response = await rawGet(server.url, '/', { method });
+      assert.equal(response.status, 405, method);
+      assert.equal(response.headers.allow, 'GET, HEAD');
+    }
+  });
+
+  const encodings = [
+    { accept: 'gzip, deflate, br', encoding: 'br' },
+    { accept: 'br', encoding: 'br' },
+    { accept: 'gzip', encoding: 'gzip' },
+    { accept: 'identity', encoding: undefined },
+    { accept: '', encoding: undefined },
+  ];
+  for (const path of ['/', BUNDLE_PATH, FONT_PATH, '/payment-status']) {
+    for (const { accept, encoding } of encodings) {
+      test(`${path} with Accept-Encoding "${accept}" comes as ${encoding ?? 'identity'}`, async () => {
+        const response = await rawGet(server.url, path, { headers: { 'accept-encoding': accept } });
+        assert.equal(response.status, 200);
+        assert.equal(response.headers['content-encoding'], encoding);
+        assert.equal(response.headers.vary, 'Accept-Encoding');
+        const plain = await rawGet(server.url, path);
+        assert.equal(decoded(response), decoded(plain));
+        if (encoding) assert.ok(response.body.length < plain.body.length);
+      });
+    }
+  }
+
+  const caching = [
+    { path: BUNDLE_PATH, cache: 'public, max-age=31536000, immutable' },
+    { path: FONT_PATH, cache: 'public, max-age=31536000, immutable' },
+    { path: '/', cache: 'no-cache' },
+    { path: '/index.html', cache: 'no-cache' },
+    { path: '/(tabs)/history', cache: 'no-cache' },
+    { path: '/metadata.json', cache: 'no-cache' },
+  ];
+  for (const { path, cache } of caching) {
+    test(`${path} is sent with Cache-Control "${cache}"`, async () => {
+      for (const accept of ['br', '']) {
+        const response = await rawGet(server.url, path, { headers: { 'accept-encoding': accept } });
+        assert.equal(response.headers['cache-control'], cache);
+      }
+    });
+  }
+
+  test('answers a repeated request with its ETag by 304, per encoding', async () => {
+    for (const accept of ['br', 'gzip', '']) {
+      const headers = { 'accept-encoding': accept };
+      const first = await rawGet(server.url, BUNDLE_PATH, { headers });
+      const etag = first.headers.etag;
+      assert.ok(etag);
+      const again = await rawGet(server.url, BUNDLE_PATH, {
+        headers: { ...headers, 'if-none-match': etag },
+      });
+      assert.equal(again.status, 304);
+      assert.equal(again.body.length, 0);
+    }
+    const br = await rawGet(server.url, BUNDLE_PATH, { headers: { 'accept-encoding': 'br' } });
+    const plain = await rawGet(server.url, BUNDLE_PATH);
+    assert.notEqual(br.headers.etag, plain.headers.etag);
+  });
+
+  test('serves a byte range of a file', async () => {
+    const response = await rawGet(server.url, BUNDLE_PATH, { headers: { range: 'bytes=0-11' } });
+    assert.equal(response.status, 206);
+    assert.equal(response.body.toString('utf8'), BUNDLE.slice(0, 12));
+    assert.equal(response.headers['content-range'], `bytes 0-11/${Buffer.byteLength(BUNDLE)}`);
+  });
+
+  test('HEAD sends the headers without a body', async () => {
+    const response = await rawGet(server.url, BUNDLE_PATH, { method: 'HEAD' });
+    assert.equal(response.status, 200);
+    assert.equal(Number(response.headers['content-length']), Buffer.byteLength(BUNDLE));
+    assert.equal(response.body.length, 0);
   });
 });
 

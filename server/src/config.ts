@@ -52,6 +52,10 @@ export type MoneyConfig = {
   reconcileMaxDelayMs: number;
   providerPollIntervalMs: number;
   providerClaimTimeoutMs: number;
+  /** How long an order whose outcome at the provider is unknown keeps being looked up. */
+  providerUnknownMaxHours: number;
+  /** How long after its expiry an unpaid or cancelled checkout is still asked about. */
+  latePaymentWindowHours: number;
   providerDelayMs: number;
   /** Share of simulated provider orders (0 to 100 percent) that fail. */
   providerFailurePercent: number;
@@ -252,6 +256,8 @@ export function loadConfig(env: Env = process.env): Config {
       reconcileMaxDelayMs: read.int('RECONCILE_MAX_DELAY_MS', 300_000, 10, 86_400_000),
       providerPollIntervalMs: read.int('PROVIDER_POLL_INTERVAL_MS', 10_000, 0, 3_600_000),
       providerClaimTimeoutMs: read.int('PROVIDER_CLAIM_TIMEOUT_MS', 120_000, 1000, 86_400_000),
+      providerUnknownMaxHours: read.int('PROVIDER_UNKNOWN_MAX_HOURS', 24, 1, 24 * 30),
+      latePaymentWindowHours: read.int('LATE_PAYMENT_WINDOW_HOURS', 24, 1, 24 * 30),
       providerDelayMs: read.int('SIMULATED_PROVIDER_DELAY_MS', 20_000, 0, 3_600_000),
       providerFailurePercent: read.int('SIMULATED_PROVIDER_FAILURE_PERCENT', 0, 0, 100),
       smsOutboxDir: read.text('SMS_OUTBOX_DIR', `${DATA_DIR}outbox/sms`),

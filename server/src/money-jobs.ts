@@ -1,5 +1,6 @@
 import { runFulfilmentPass } from './domain/fulfilment/fulfilment-pass';
 import { reconcilePendingPayments } from './domain/payments/reconcile';
+import { removeUnpaidRequestFiles } from './domain/services/unpaid-requests';
 import type { BackgroundJob } from './jobs';
 import { moneyServicesOf } from './money-services';
 
@@ -19,4 +20,13 @@ export const orderFulfilmentJob: BackgroundJob = {
   name: 'order-fulfilment',
   intervalMs: TICK_MS,
   run: (ctx) => runFulfilmentPass(moneyServicesOf(ctx).fulfilment),
+};
+
+/** Documents of requests never paid are kept only as long as a late payment may still arrive. */
+export const unpaidRequestFilesJob: BackgroundJob = {
+  name: 'unpaid-request-files',
+  intervalMs: 60_000,
+  run: async (ctx) => {
+    await removeUnpaidRequestFiles(moneyServicesOf(ctx).payments);
+  },
 };

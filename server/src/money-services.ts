@@ -9,7 +9,7 @@ import { createSimulatedCardSource } from './integrations/checkers/card-source';
 import type { PaystackGateway, PaystackSandbox } from './integrations/paystack';
 import { createPaystackLiveClient, createPaystackSandbox } from './integrations/paystack';
 import { createDatabaseSandboxStore } from './integrations/paystack/database-sandbox-store';
-import { createSimulatedProvider } from './integrations/provider';
+import { createDatabaseProviderStore, createSimulatedProvider } from './integrations/provider';
 import type { SimulatedProvider } from './integrations/provider';
 import { createSmsOutbox } from './integrations/sms';
 
@@ -34,6 +34,7 @@ function createMoneyServices(ctx: AppContext): MoneyServices {
     : createPaystackSandbox({
         store: createDatabaseSandboxStore(ctx.db),
         publicBaseUrl: settings.publicBaseUrl,
+        checkoutLifetimeMs: settings.paymentExpiryMinutes * 60_000,
         now,
       });
   const paystack =
@@ -43,6 +44,7 @@ function createMoneyServices(ctx: AppContext): MoneyServices {
       baseUrl: settings.paystackBaseUrl,
     });
   const provider = createSimulatedProvider({
+    store: createDatabaseProviderStore(ctx.db),
     delayMs: settings.providerDelayMs,
     failureRate: settings.providerFailurePercent / 100,
     now: () => ctx.clock.now(),
@@ -70,6 +72,7 @@ function createMoneyServices(ctx: AppContext): MoneyServices {
         expiryMs: settings.paymentExpiryMinutes * 60_000,
         checkIntervalMs: settings.reconcileIntervalMs,
         maxCheckDelayMs: settings.reconcileMaxDelayMs,
+        lateWindowMs: settings.latePaymentWindowHours * 3_600_000,
       },
     },
     fulfilment: {
@@ -80,6 +83,7 @@ function createMoneyServices(ctx: AppContext): MoneyServices {
       timing: {
         pollIntervalMs: settings.providerPollIntervalMs,
         claimTimeoutMs: settings.providerClaimTimeoutMs,
+        unknownMaxMs: settings.providerUnknownMaxHours * 3_600_000,
       },
     },
     checkers: {

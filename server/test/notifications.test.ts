@@ -192,4 +192,35 @@ describe('push tokens and delivery', () => {
       }),
     ]);
   });
+
+  test.each([
+    ['cut off once is sent again after the claim timeout', 1, 1],
+    ['cut off twice is given up', 2, 0],
+  ])('a push %s', async (_case, attempts, sentAfterTimeout) => {
+    const customer = await t.signUp();
+    const device = `ExponentPushToken[crash-${attempts}]`;
+    await register(customer, device);
+    await dispatchPendingPushes(t.ctx);
+    await notifyUser(
+      t.db,
+      customer.profile.id,
+      { title: 'Order failed', message: 'cut off', type: 'alert' },
+      t.clock.now(),
+    );
+    // The crash: the claim was written, the push never went out.
+    await t.db
+      .updateTable('notifications')
+      .set({ pushState: 'sending', pushClaimedAt: t.clock.now(), pushAttempts: attempts })
+      .where('userId', '=', customer.profile.id)
+      .where('message', '=', 'cut off')
+      .execute();
+    const pushedTo = async () =>
+      (await readOutbox<{ to: string }>(t.pushOutboxDir)).filter((push) => push.to === device);
+    await dispatchPendingPushes(t.ctx);
+    expect(await pushedTo()).toEqual([]);
+    t.clock.advance(5 * 60_000 + 1);
+    await dispatchPendingPushes(t.ctx);
+    await dispatchPendingPushes(t.ctx);
+    expect(await pushedTo()).toHaveLength(sentAfterTimeout);
+  });
 });

@@ -175,10 +175,10 @@ describe('Momo Direct orders', () => {
       await fundWallet(t, esi, 10);
       const wallet = await walletOrder('mtn-express-1000', '0241234567');
       const other = await walletOrder('air1', '0261234567');
-      const placedBefore = t.money().provider.placedCount;
+      const placedBefore = await t.money().provider.countPlaced();
       await orderFulfilmentJob.run(t.ctx);
       expect((await orderStatus(esi, wallet.reference)).status).toBe('pending_manual');
-      expect(t.money().provider.placedCount).toBe(placedBefore + 1);
+      expect(await t.money().provider.countPlaced()).toBe(placedBefore + 1);
       await orderFulfilmentJob.run(t.ctx);
       expect((await orderStatus(esi, other.reference)).status).toBe('success');
     } finally {
@@ -186,7 +186,7 @@ describe('Momo Direct orders', () => {
     }
   });
 
-  test('an order claimed when the server stopped is neither lost nor sent again', async () => {
+  test('an order claimed when the server stopped is looked up, then placed once', async () => {
     await fundWallet(t, esi, 10);
     const created = await walletOrder('air2', '0271234567');
     // The crash: the claim was written, the provider's answer never was.
@@ -196,14 +196,17 @@ describe('Momo Direct orders', () => {
       .where('reference', '=', created.reference)
       .execute();
     await t.restart();
+    const placedBefore = await t.money().provider.countPlaced();
     await orderFulfilmentJob.run(t.ctx);
     expect((await orderStatus(esi, created.reference)).status).toBe('processing');
+    expect(await t.money().provider.countPlaced()).toBe(placedBefore);
     t.clock.advance(t.config.money.providerClaimTimeoutMs + 1);
     const refreshed = await t.loginAs(esi.phone, esi.pin);
     esi = { ...esi, token: refreshed.token };
     await orderFulfilmentJob.run(t.ctx);
-    expect((await orderStatus(esi, created.reference)).status).toBe('pending_manual');
-    expect(t.money().provider.placedCount).toBe(0);
+    await orderFulfilmentJob.run(t.ctx);
+    expect((await orderStatus(esi, created.reference)).status).toBe('success');
+    expect(await t.money().provider.countPlaced()).toBe(placedBefore + 1);
   });
 
   test.each([

@@ -11,6 +11,8 @@ import { createMemorySandboxStore } from './helpers/memory-sandbox-store';
 
 let app: FastifyInstance;
 let sandbox: PaystackSandbox;
+let time = 1_700_000_000_000;
+const LIFETIME_MS = 60 * 60_000;
 
 const input = {
   email: 'ama@example.com',
@@ -24,6 +26,8 @@ beforeEach(async () => {
   sandbox = createPaystackSandbox({
     store: createMemorySandboxStore(),
     publicBaseUrl: 'http://127.0.0.1:4000/',
+    checkoutLifetimeMs: LIFETIME_MS,
+    now: () => new Date(time),
   });
   app = Fastify();
   await app.register(sandboxCheckoutRoutes, { sandbox });
@@ -86,6 +90,39 @@ describe('sandbox checkout', () => {
     const again = await choose('YRV-TOP-1', 'success');
     expect(again.statusCode).toBe(409);
     expect((await sandbox.verify('YRV-TOP-1')).status).toBe('failed');
+  });
+
+  test.each([
+    [
+      'expired',
+      () => {
+        time += LIFETIME_MS;
+        return Promise.resolve();
+      },
+      'Checkout expired',
+    ],
+    ['cancelled', () => sandbox.closeCheckout('YRV-TOP-1'), 'Checkout cancelled'],
+  ])('an %s checkout is refused with a page that says so', async (_case, end, title) => {
+    await sandbox.initialize(input);
+    await end();
+    const page = await app.inject({ method: 'GET', url: '/sandbox/checkout/YRV-TOP-1' });
+    expect(page.body).toContain(title);
+    expect(page.body).not.toContain('value="success"');
+    const approve = await choose('YRV-TOP-1', 'success');
+    expect(approve.statusCode).toBe(409);
+    expect(approve.body).toContain(title);
+    expect(approve.body).toContain('Nothing was charged');
+    const verified = await sandbox.verify('YRV-TOP-1');
+    expect(verified.status).not.toBe('success');
+    expect(verified.paidAt).toBeNull();
+  });
+
+  test('a checkout is still paid a moment before it expires, and closing it after does nothing', async () => {
+    await sandbox.initialize(input);
+    time += LIFETIME_MS - 1;
+    expect((await choose('YRV-TOP-1', 'success')).statusCode).toBe(303);
+    await sandbox.closeCheckout('YRV-TOP-1');
+    expect((await sandbox.verify('YRV-TOP-1')).status).toBe('success');
   });
 
   test.each([

@@ -1,5 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import { createSimulatedProvider } from '../src/integrations/provider';
+import { createSimulatedProvider, ProviderError } from '../src/integrations/provider';
+import type { SimulatedProviderOptions } from '../src/integrations/provider';
+import { createMemoryProviderStore } from './helpers/memory-provider-store';
+
+const simulated = (options: Omit<SimulatedProviderOptions, 'store'>) =>
+  createSimulatedProvider({ store: createMemoryProviderStore(), ...options });
 
 function clock(start = 1_000_000) {
   let time = start;
@@ -10,7 +15,7 @@ const order = { network: 'MTN EXPRESS', providerBundleId: '1000', phone: '024123
 
 describe('simulated provider', () => {
   test('lists bundles per network', async () => {
-    const provider = createSimulatedProvider({ delayMs: 0, failureRate: 0 });
+    const provider = simulated({ delayMs: 0, failureRate: 0 });
     const telecel = await provider.listBundles('TELECEL');
     expect(telecel.map((entry) => entry.id)).toContain('38');
     const [first] = telecel;
@@ -26,7 +31,7 @@ describe('simulated provider', () => {
     'with failure rate %s an order moves from processing to %s after the delay',
     async (failureRate, outcome) => {
       const time = clock();
-      const provider = createSimulatedProvider({ delayMs: 5000, failureRate, now: time.now });
+      const provider = simulated({ delayMs: 5000, failureRate, now: time.now });
       const { providerReference } = await provider.placeOrder({ ...order, reference: 'ORD-1' });
       expect(await provider.getOrderStatus(providerReference)).toBe('processing');
       time.advance(4999);
@@ -37,7 +42,7 @@ describe('simulated provider', () => {
   );
 
   test('a forced outcome overrides the failure rate until cleared', async () => {
-    const provider = createSimulatedProvider({ delayMs: 0, failureRate: 0 });
+    const provider = simulated({ delayMs: 0, failureRate: 0 });
     provider.forceOutcome('failed');
     const forced = await provider.placeOrder({ ...order, reference: 'ORD-F' });
     provider.forceOutcome(null);
@@ -47,27 +52,56 @@ describe('simulated provider', () => {
   });
 
   test('a repeated order reference is placed once', async () => {
-    const provider = createSimulatedProvider({ delayMs: 0, failureRate: 0 });
+    const provider = simulated({ delayMs: 0, failureRate: 0 });
     const first = await provider.placeOrder({ ...order, reference: 'ORD-1' });
     const second = await provider.placeOrder({ ...order, reference: 'ORD-1' });
     expect(second).toEqual(first);
-    expect(provider.placedCount).toBe(1);
+    expect(await provider.countPlaced()).toBe(1);
   });
 
   test('a fresh instance still follows references placed by an earlier one', async () => {
     const time = clock();
-    const before = createSimulatedProvider({ delayMs: 10, failureRate: 1, now: time.now });
+    const before = simulated({ delayMs: 10, failureRate: 1, now: time.now });
     const { providerReference } = await before.placeOrder({ ...order, reference: 'ORD-R' });
     time.advance(10);
-    const after = createSimulatedProvider({ delayMs: 10, failureRate: 0, now: time.now });
+    const after = simulated({ delayMs: 10, failureRate: 0, now: time.now });
     expect(await after.getOrderStatus(providerReference)).toBe('failed');
+  });
+
+  test('a fresh instance on the same store finds a placement by our reference and never repeats it', async () => {
+    const store = createMemoryProviderStore();
+    const before = createSimulatedProvider({ store, delayMs: 0, failureRate: 0 });
+    expect(await before.findOrder('ORD-K')).toBeNull();
+    const placed = await before.placeOrder({ ...order, reference: 'ORD-K' });
+    const after = createSimulatedProvider({ store, delayMs: 0, failureRate: 1 });
+    expect(await after.findOrder('ORD-K')).toEqual(placed);
+    expect(await after.placeOrder({ ...order, reference: 'ORD-K' })).toEqual(placed);
+    expect(await after.countPlaced()).toBe(1);
+    expect(await after.getOrderStatus(placed.providerReference)).toBe('success');
+  });
+
+  test('an outage fails every call with an error that is not a provider refusal', async () => {
+    const provider = simulated({ delayMs: 0, failureRate: 0 });
+    const placed = await provider.placeOrder({ ...order, reference: 'ORD-O' });
+    provider.simulateOutage(true);
+    for (const call of [
+      () => provider.placeOrder({ ...order, reference: 'ORD-P' }),
+      () => provider.findOrder('ORD-O'),
+      () => provider.getOrderStatus(placed.providerReference),
+    ]) {
+      const failure = await call().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(Error);
+      expect(failure).not.toBeInstanceOf(ProviderError);
+    }
+    provider.simulateOutage(false);
+    expect(await provider.findOrder('ORD-P')).toBeNull();
   });
 
   test.each([
     [
       'an unknown bundle',
       () =>
-        createSimulatedProvider({ delayMs: 0, failureRate: 0 }).placeOrder({
+        simulated({ delayMs: 0, failureRate: 0 }).placeOrder({
           ...order,
           providerBundleId: '999',
           reference: 'X',
@@ -75,7 +109,7 @@ describe('simulated provider', () => {
     ],
     [
       'an unknown provider reference',
-      () => createSimulatedProvider({ delayMs: 0, failureRate: 0 }).getOrderStatus('nope'),
+      () => simulated({ delayMs: 0, failureRate: 0 }).getOrderStatus('nope'),
     ],
   ])('rejects %s', async (_case, act) => {
     await expect(act()).rejects.toThrow();

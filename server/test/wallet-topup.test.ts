@@ -121,8 +121,9 @@ describe('wallet top-up through the sandbox checkout', () => {
     await paymentReconciliationJob.run(t.ctx);
     const second = await row();
     expect(second.checks).toBe(2);
-    expect(second.nextCheckAt - first.nextCheckAt).toBeGreaterThan(
-      first.nextCheckAt - first.createdAt,
+    // Each delay counts from the check that booked it, so a slow machine cannot blur them.
+    expect(second.nextCheckAt - second.updatedAt).toBeGreaterThan(
+      first.nextCheckAt - first.updatedAt,
     );
 
     t.clock.advance(61 * 60_000);

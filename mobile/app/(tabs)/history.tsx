@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/ui/kit';
+import { HistoryScreen } from '@/screens/history';
 
 export default function HistoryRoute() {
-  return <PlaceholderScreen title="History" />;
+  return <HistoryScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/ui/kit';
+import { HomeScreen } from '@/screens/home';
 
 export default function HomeRoute() {
-  return <PlaceholderScreen title="Home" />;
+  return <HomeScreen />;
 }

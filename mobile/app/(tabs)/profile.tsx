@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/ui/kit';
+import { ProfileScreen } from '@/screens/profile';
 
 export default function ProfileRoute() {
-  return <PlaceholderScreen title="Profile" />;
+  return <ProfileScreen />;
 }

@@ -13,3 +13,4 @@ export {
   type SignInNavigator,
 } from './sign-in-dialog';
 export { TextLink } from './text-link';
+export { usePopIn, type PopInTiming } from './use-pop-in';

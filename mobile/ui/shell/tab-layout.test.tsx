@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -47,7 +47,7 @@ describe('tab guard', () => {
     });
     await settle();
     expect(screen.queryByTestId('tab-track')).toBeNull();
-    expect(screen.queryByRole('header', { name: 'Home' })).toBeNull();
+    expect(screen.queryByText(/^Welcome, /)).toBeNull();
 
     await act(async () => answer(null));
     expect(app.getPathname()).toBe('/login');
@@ -57,7 +57,7 @@ describe('tab guard', () => {
     const app = await renderApp({ url: '/(tabs)', session: true });
     await settle();
     expect(app.getSegments()).toEqual(['(tabs)']);
-    expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
+    expect(screen.getByText('Welcome, Ama Mensah')).toBeTruthy();
     expect(tab('Home')).toBeSelected();
     ['Quick Buy', 'History', 'Profile'].forEach((name) => expect(tab(name)).not.toBeSelected());
   });
@@ -105,7 +105,8 @@ describe('tab bar', () => {
   ])('at %s the entries carry aria-selected, which the browser build keeps', async (url, shown) => {
     await renderApp({ url, session: true });
     await settle();
-    const selection = screen
+    // History's own filter chips are tabs too; only the bar's entries count here.
+    const selection = within(screen.getByTestId('tab-track'))
       .getAllByRole('tab')
       .map((entry) => [entry.props.accessibilityLabel, givenAriaSelected(entry)]);
     expect(selection).toEqual(

@@ -5,7 +5,7 @@ import { referralRewardJob } from '../../src/domain/admin/referral-reward-job';
 import { processReferralReward } from '../../src/domain/admin/referral-reward-run';
 import { ghanaWeekStart } from '../../src/domain/ghana-time';
 import { runFulfilmentPass } from '../../src/domain/fulfilment/fulfilment-pass';
-import { DEFAULT_SHARE_TEMPLATE } from '../../src/db/seed-content';
+import { DEFAULT_SHARE_TEMPLATE } from '../../src/seed/seed-content';
 import { openDatabase } from '../../src/db/open-database';
 import type { SignedInUser } from '../helpers/test-app';
 import { balanceOf, createMoneyTestApp, dataOf } from '../helpers/money';
@@ -272,5 +272,34 @@ describe('running the weekly gift', () => {
     expect((await processReferralReward(t.db, t.clock.now(), false)).reason).toBe(
       'The weekly referral reward is switched off.',
     );
+  });
+
+  test('a week without a gift bundle on sale at its hour is tried again at the next run', async () => {
+    const HOUR = 3_600_000;
+    const sunday = ghanaWeekStart(t.clock.now()) + 20 * 24 * HOUR;
+    const at = (hour: number) => t.clock.advance(sunday + hour * HOUR - t.clock.now());
+    at(19);
+    staff.admin = { ...staff.admin, ...(await t.loginAs(staff.admin.phone, staff.admin.pin)) };
+    dataOf(await saveReward({ ...DEFAULT_REWARD_SETTINGS, enabled: true, winnerCount: 1 }));
+    const winner = await referrerWith(1);
+    const giftBundles = () =>
+      t.db.updateTable('bundles').where('network', '=', DEFAULT_REWARD_SETTINGS.network);
+    await giftBundles().set({ isOutOfStock: 1 }).execute();
+    try {
+      at(20.5);
+      expect((await processReferralReward(t.db, t.clock.now(), false)).reason).toMatch(
+        /bundle is on sale, so no gift was sent/,
+      );
+      expect(await giftOrdersOf(winner)).toEqual([]);
+    } finally {
+      await giftBundles().set({ isOutOfStock: 0 }).execute();
+    }
+    at(21);
+    expect(await processReferralReward(t.db, t.clock.now(), false)).toMatchObject({ awarded: 1 });
+    expect(await giftOrdersOf(winner)).toHaveLength(1);
+    expect((await processReferralReward(t.db, t.clock.now(), false)).reason).toBe(
+      "This week's referral reward has already run.",
+    );
+    dataOf(await saveReward({ ...DEFAULT_REWARD_SETTINGS, enabled: false }));
   });
 });

@@ -5,6 +5,7 @@ type Transaction = { reference: string; amount: number; currency: string; status
 /** A stand-in for Paystack's API on a loopback port, for the live client's end-to-end tests. */
 export async function startFakePaystack() {
   const transactions = new Map<string, Transaction>();
+  const verifyCalls = new Map<string, number>();
   let refuseNext = false;
   const app = Fastify();
   app.post<{ Body: { reference: string; amount: number; currency: string } }>(
@@ -25,7 +26,9 @@ export async function startFakePaystack() {
   app.get<{ Params: { reference: string } }>(
     '/transaction/verify/:reference',
     async (request, reply) => {
-      const found = transactions.get(request.params.reference);
+      const { reference } = request.params;
+      verifyCalls.set(reference, (verifyCalls.get(reference) ?? 0) + 1);
+      const found = transactions.get(reference);
       if (!found)
         return reply.code(400).send({ status: false, message: 'Transaction reference not found' });
       const paidAt = found.status === 'success' ? new Date().toISOString() : null;
@@ -45,6 +48,10 @@ export async function startFakePaystack() {
     },
     get(reference: string) {
       return transactions.get(reference);
+    },
+    /** How many times the backend asked about a reference. */
+    verifyCount(reference: string) {
+      return verifyCalls.get(reference) ?? 0;
     },
     close: () => app.close(),
   };

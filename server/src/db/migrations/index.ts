@@ -5,6 +5,8 @@ import * as content from './20261223-0920-content';
 import * as money from './20261223-1000-money';
 import * as moneySeed from './20261223-1001-money-seed';
 import * as admin from './20261223-1100-admin';
+import * as moneyRecovery from './20261224-0900-money-recovery';
+import * as pushRetry from './20261224-0910-push-retry';
 
 /**
  * Every migration, keyed by its file name. Names sort by their timestamp prefix; Kysely runs them
@@ -17,4 +19,6 @@ export const MIGRATIONS: Record<string, Migration> = {
   '20261223-1000-money': money,
   '20261223-1001-money-seed': moneySeed,
   '20261223-1100-admin': admin,
+  '20261224-0900-money-recovery': moneyRecovery,
+  '20261224-0910-push-retry': pushRetry,
 };

@@ -39,8 +39,11 @@ export type BundlesTable = {
 
 export type OrderStatus = 'pending' | 'processing' | 'pending_manual' | 'success' | 'failed';
 export type PaymentMethod = 'wallet' | 'momo_direct';
-/** Where an order is in its trip to the provider; "sending" is claimed before calling out. */
-export type FulfilmentState = 'queued' | 'sending' | 'placed' | 'manual' | 'done';
+/**
+ * Where an order is in its trip to the provider; "sending" is claimed before calling out, and
+ * "unknown" means the provider may or may not have it, so it is looked up before anything else.
+ */
+export type FulfilmentState = 'queued' | 'sending' | 'unknown' | 'placed' | 'manual' | 'done';
 
 export type OrdersTable = {
   id: string;
@@ -61,6 +64,8 @@ export type OrdersTable = {
   providerReference: string | null;
   fulfilmentState: FulfilmentState;
   claimedAt: number | null;
+  /** Look-ups at the provider since the order's outcome became unknown; spaces the next one. */
+  providerLookups: number;
   nextCheckAt: number;
   createdAt: number;
   updatedAt: number;
@@ -99,7 +104,7 @@ export type SandboxPaymentsTable = {
   currency: string;
   callbackUrl: string;
   metadata: string;
-  status: 'pending' | 'success' | 'failed' | 'abandoned';
+  status: 'pending' | 'success' | 'failed' | 'abandoned' | 'cancelled';
   createdAt: number;
   paidAt: number | null;
 };
@@ -171,6 +176,8 @@ export type ServiceRequestsTable = {
   createdAt: number;
   updatedAt: number;
   paidAt: number | null;
+  /** When the documents of a request that was never paid were deleted; the row itself stays. */
+  filesRemovedAt: number | null;
 };
 
 export type ServiceAttachmentsTable = {
@@ -186,6 +193,17 @@ export type ServiceAttachmentsTable = {
   sortOrder: number;
 };
 
+/** The simulated data provider's order book, kept so a restart forgets no placement. */
+export type SimulatedProviderOrdersTable = {
+  /** Our order reference, the provider's idempotency key. */
+  reference: string;
+  providerReference: string;
+  network: string;
+  providerBundleId: string;
+  phone: string;
+  placedAt: number;
+};
+
 export type MoneyTables = {
   wallets: WalletsTable;
   ledgerEntries: LedgerEntriesTable;
@@ -199,4 +217,5 @@ export type MoneyTables = {
   serviceConfigs: ServiceConfigsTable;
   serviceRequests: ServiceRequestsTable;
   serviceAttachments: ServiceAttachmentsTable;
+  simulatedProviderOrders: SimulatedProviderOrdersTable;
 };

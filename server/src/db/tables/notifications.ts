@@ -1,7 +1,8 @@
 export type NotificationType = 'success' | 'promo' | 'wallet' | 'alert';
 
 /** Push delivery runs after the row is committed: pending → sending → sent. */
-export type PushState = 'pending' | 'sending' | 'sent';
+/** "failed": cut off by a crash twice, so it is given up rather than sent a third time. */
+export type PushState = 'pending' | 'sending' | 'sent' | 'failed';
 
 export type NotificationsTable = {
   id: string;
@@ -11,6 +12,8 @@ export type NotificationsTable = {
   message: string;
   type: NotificationType;
   pushState: PushState;
+  pushClaimedAt: number | null;
+  pushAttempts: number;
   createdAt: number;
 };
 

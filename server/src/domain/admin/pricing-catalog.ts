@@ -15,6 +15,8 @@ export type PricingCatalog = Record<string, AdminBundle[]>;
 function toAdminBundle(row: BundlesTable): AdminBundle {
   return {
     ...toCustomerBundle(row),
+    // Staff see and toggle the stock flag they set; the missing mapping shows as "Not set".
+    isOutOfStock: row.isOutOfStock === 1,
     providerBundleId: row.providerBundleId,
     providerPrice: pesewasToGhs(row.providerPricePesewas),
     isCustom: row.isCustom === 1,

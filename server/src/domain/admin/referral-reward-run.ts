@@ -33,9 +33,19 @@ async function claimWeek(db: Db, weekKey: string, now: number): Promise<boolean>
   return Number(retaken.numUpdatedRows) === 1;
 }
 
+async function weekHasGifts(db: Db, weekKey: string): Promise<boolean> {
+  const gift = await db
+    .selectFrom('referralRewardAwards')
+    .select('userId')
+    .where('weekKey', '=', weekKey)
+    .executeTakeFirst();
+  return gift !== undefined;
+}
+
 /**
  * The weekly gift when it is due: switched on, on its day, from its hour, once per week. A forced
- * run skips those checks but still gives each winner one gift per week.
+ * run skips those checks but still gives each winner one gift per week. A week counts as done
+ * only once a gift has gone out in it.
  */
 export async function processReferralReward(
   db: Db,
@@ -55,6 +65,15 @@ export async function processReferralReward(
   if (!(await claimWeek(db, weekKey, now)))
     return idle("This week's referral reward has already run.");
   const result = await awardWeeklyGift(db, settings, now);
+  if (!(await weekHasGifts(db, weekKey))) {
+    // Nothing went out (no gift bundle on sale, no reachable winner yet): the next run tries again.
+    await db
+      .deleteFrom('referralRewardRuns')
+      .where('weekKey', '=', weekKey)
+      .where('finishedAt', 'is', null)
+      .execute();
+    return result;
+  }
   await db
     .updateTable('referralRewardRuns')
     .set({

@@ -1,7 +1,8 @@
 import type { DbOrTx } from '../../db/schema';
 import type { BundlesTable } from '../../db/tables/money';
 import { pesewasToGhs } from '../money';
-import { NETWORK_CODES } from '../networks';
+import { NETWORK_CODES } from '../../kernel/networks';
+import { canBeDelivered } from './deliverable';
 
 export type CustomerBundle = {
   id: string;
@@ -12,6 +13,7 @@ export type CustomerBundle = {
   isOutOfStock: boolean;
 };
 
+/** What customers see: a bundle nobody could deliver is out of stock, whatever staff set. */
 export function toCustomerBundle(row: BundlesTable): CustomerBundle {
   return {
     id: row.id,
@@ -19,7 +21,7 @@ export function toCustomerBundle(row: BundlesTable): CustomerBundle {
     price: pesewasToGhs(row.pricePesewas),
     network: row.network,
     expires: row.expires,
-    isOutOfStock: row.isOutOfStock === 1,
+    isOutOfStock: row.isOutOfStock === 1 || !canBeDelivered(row),
   };
 }
 

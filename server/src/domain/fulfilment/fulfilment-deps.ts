@@ -1,6 +1,6 @@
 import type { Db, DbOrTx } from '../../db/schema';
 import type { DataProvider } from '../../integrations/provider';
-import type { Clock } from '../clock';
+import type { Clock } from '../../kernel/clock';
 import type { MoneyLog, MoneyNotifier } from '../payments/payment-deps';
 
 export type DeliveryRecord = { network: string; gb: string; phone: string; at: number };
@@ -18,5 +18,7 @@ export type FulfilmentDeps = {
     pollIntervalMs: number;
     /** A claim older than this was cut off by a crash before its result was stored. */
     claimTimeoutMs: number;
+    /** How long an order whose outcome at the provider is unknown is looked up before giving up. */
+    unknownMaxMs: number;
   };
 };

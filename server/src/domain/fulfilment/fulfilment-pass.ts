@@ -1,43 +1,25 @@
 import type { OrdersTable } from '../../db/tables/money';
 import { ProviderError } from '../../integrations/provider';
-import { normalizeNetworkCode } from '../networks';
+import { MANUAL_DELIVERY_NETWORK } from '../catalog/deliverable';
+import { normalizeNetworkCode } from '../../kernel/networks';
 import { readExpressSettings } from './express-settings';
 import type { FulfilmentDeps } from './fulfilment-deps';
+import {
+  MANUAL_QUEUE_MESSAGE,
+  markOutcomeUnknown,
+  markPlaced,
+  moveToManual,
+} from './fulfilment-state';
 import { completeOrder, failOrder } from './order-outcomes';
+import {
+  lookUpUnknownOrder,
+  lookupDelayMs,
+  recoverStaleClaims,
+  rescueStrandedManualOrders,
+} from './unknown-outcome';
 
-const MANUAL_CHECK_MESSAGE = 'Delivery is being checked by our team before anything is sent again.';
-const MANUAL_QUEUE_MESSAGE = 'Waiting for manual processing';
-
-async function moveToManual(
-  deps: FulfilmentDeps,
-  order: OrdersTable,
-  from: 'queued' | 'sending',
-  message: string,
-) {
-  const now = deps.clock.now();
-  await deps.db
-    .updateTable('orders')
-    .set({
-      status: 'pending_manual',
-      statusMessage: message,
-      fulfilmentState: 'manual',
-      updatedAt: now,
-    })
-    .where('id', '=', order.id)
-    .where('fulfilmentState', '=', from)
-    .execute();
-}
-
-/** Orders whose claim outlived a crash: the provider may or may not have them, so never resend. */
-async function recoverStaleClaims(deps: FulfilmentDeps): Promise<void> {
-  const stale = await deps.db
-    .selectFrom('orders')
-    .selectAll()
-    .where('fulfilmentState', '=', 'sending')
-    .where('claimedAt', '<', deps.clock.now() - deps.timing.claimTimeoutMs)
-    .execute();
-  for (const order of stale) await moveToManual(deps, order, 'sending', MANUAL_CHECK_MESSAGE);
-}
+const NOT_DELIVERABLE_MESSAGE =
+  'This bundle is not available right now, so it was not sent. A refund to your wallet is waiting for approval.';
 
 async function claim(deps: FulfilmentDeps, order: OrdersTable): Promise<boolean> {
   const now = deps.clock.now();
@@ -52,11 +34,16 @@ async function claim(deps: FulfilmentDeps, order: OrdersTable): Promise<boolean>
 
 async function send(deps: FulfilmentDeps, order: OrdersTable): Promise<void> {
   const network = normalizeNetworkCode(order.network);
-  if (!network || order.providerBundleId === '') {
+  if (network === MANUAL_DELIVERY_NETWORK && order.providerBundleId === '') {
     await moveToManual(deps, order, 'queued', MANUAL_QUEUE_MESSAGE);
     return;
   }
+  if (!network || order.providerBundleId === '') {
+    await failOrder(deps, order, 'not_deliverable', NOT_DELIVERABLE_MESSAGE);
+    return;
+  }
   if (!(await claim(deps, order))) return;
+  const claimed = { ...order, claimedAt: deps.clock.now() };
   let providerReference: string;
   try {
     ({ providerReference } = await deps.provider.placeOrder({
@@ -68,21 +55,13 @@ async function send(deps: FulfilmentDeps, order: OrdersTable): Promise<void> {
   } catch (error) {
     deps.log.warn({ err: error, reference: order.reference }, 'provider refused or lost an order');
     if (error instanceof ProviderError) await failOrder(deps, order);
-    else await moveToManual(deps, order, 'sending', MANUAL_CHECK_MESSAGE);
+    else {
+      const checkAt = deps.clock.now() + lookupDelayMs(deps, 0);
+      await markOutcomeUnknown(deps, claimed, 'sending', checkAt);
+    }
     return;
   }
-  const now = deps.clock.now();
-  await deps.db
-    .updateTable('orders')
-    .set({
-      providerReference,
-      fulfilmentState: 'placed',
-      nextCheckAt: now + deps.timing.pollIntervalMs,
-      updatedAt: now,
-    })
-    .where('id', '=', order.id)
-    .where('fulfilmentState', '=', 'sending')
-    .execute();
+  await markPlaced(deps, order, 'sending', providerReference);
 }
 
 async function follow(deps: FulfilmentDeps, order: OrdersTable): Promise<void> {
@@ -105,9 +84,24 @@ async function follow(deps: FulfilmentDeps, order: OrdersTable): Promise<void> {
   }
 }
 
-/** One pass of the fulfilment worker: sends new paid orders, then follows placed ones. */
+function dueOrders(deps: FulfilmentDeps, state: 'placed' | 'unknown', batchSize: number) {
+  return deps.db
+    .selectFrom('orders')
+    .selectAll()
+    .where('fulfilmentState', '=', state)
+    .where('nextCheckAt', '<=', deps.clock.now())
+    .orderBy('nextCheckAt')
+    .limit(batchSize)
+    .execute();
+}
+
+/**
+ * One pass of the fulfilment worker: sends new paid orders, looks up those whose outcome was
+ * lost, then follows placed ones.
+ */
 export async function runFulfilmentPass(deps: FulfilmentDeps, batchSize = 25): Promise<void> {
   await recoverStaleClaims(deps);
+  await rescueStrandedManualOrders(deps);
   const queued = await deps.db
     .selectFrom('orders')
     .selectAll()
@@ -118,19 +112,14 @@ export async function runFulfilmentPass(deps: FulfilmentDeps, batchSize = 25): P
   // Read only when there is something to route: the pass runs every second, mostly idle.
   const manualExpress = queued.length > 0 && (await readExpressSettings(deps.db)).mode === 'manual';
   for (const order of queued) {
-    if (manualExpress && order.network === 'MTN EXPRESS') {
+    if (manualExpress && order.network === MANUAL_DELIVERY_NETWORK) {
       await moveToManual(deps, order, 'queued', MANUAL_QUEUE_MESSAGE);
     } else {
       await send(deps, order);
     }
   }
-  const placed = await deps.db
-    .selectFrom('orders')
-    .selectAll()
-    .where('fulfilmentState', '=', 'placed')
-    .where('nextCheckAt', '<=', deps.clock.now())
-    .orderBy('nextCheckAt')
-    .limit(batchSize)
-    .execute();
-  for (const order of placed) await follow(deps, order);
+  for (const order of await dueOrders(deps, 'unknown', batchSize)) {
+    await lookUpUnknownOrder(deps, order);
+  }
+  for (const order of await dueOrders(deps, 'placed', batchSize)) await follow(deps, order);
 }

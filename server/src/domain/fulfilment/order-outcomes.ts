@@ -1,6 +1,6 @@
 import type { DbOrTx } from '../../db/schema';
 import type { OrdersTable } from '../../db/tables/money';
-import { formatGhs } from '../money-text';
+import { formatGhs } from '../../kernel/money-text';
 import { ACTIVE_ORDER_STATUSES } from '../orders/order-repo';
 import { newReference } from '../payments/references';
 import type { FulfilmentDeps } from './fulfilment-deps';
@@ -56,11 +56,12 @@ export async function failOrder(
   deps: FulfilmentDeps,
   order: OrdersTable,
   reason = 'provider_failed',
+  paidMessage = FAILED_ORDER_MESSAGE,
 ): Promise<boolean> {
   const now = deps.clock.now();
   const paid = order.paidPesewas > 0;
   return deps.db.transaction().execute(async (tx) => {
-    const statusMessage = paid ? FAILED_ORDER_MESSAGE : FAILED_FREE_ORDER_MESSAGE;
+    const statusMessage = paid ? paidMessage : FAILED_FREE_ORDER_MESSAGE;
     if (!(await settle(tx, order, { status: 'failed', statusMessage }, now))) return false;
     const failed = `Your ${order.network} ${order.gb} order for ${order.phone} could not be delivered.`;
     if (!paid) {

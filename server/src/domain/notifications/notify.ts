@@ -1,6 +1,6 @@
 import type { DbOrTx } from '../../db/schema';
 import type { NotificationType } from '../../db/tables/notifications';
-import { newId } from '../ids';
+import { newId } from '../../kernel/ids';
 
 export type NotificationInput = { title: string; message: string; type: NotificationType };
 
@@ -20,7 +20,15 @@ async function insertNotification(
   const id = newId('ntf');
   await db
     .insertInto('notifications')
-    .values({ id, userId, ...input, pushState: 'pending', createdAt: now })
+    .values({
+      id,
+      userId,
+      ...input,
+      pushState: 'pending',
+      pushClaimedAt: null,
+      pushAttempts: 0,
+      createdAt: now,
+    })
     .execute();
   return id;
 }

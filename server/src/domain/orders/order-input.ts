@@ -1,8 +1,9 @@
 import type { DbOrTx } from '../../db/schema';
 import { badRequest, conflict, notFound } from '../app-error';
 import { findBundle } from '../catalog/catalog-repo';
-import type { NetworkCode } from '../networks';
-import { normalizeNetworkCode } from '../networks';
+import { canBeDelivered } from '../catalog/deliverable';
+import type { NetworkCode } from '../../kernel/networks';
+import { normalizeNetworkCode } from '../../kernel/networks';
 import { isValidNetworkPhone, wrongNetworkNumberMessage } from '../phone-rules';
 
 export type BundleOrderRequest = { bundleId: string; networkCode?: string; phone: string };
@@ -33,6 +34,11 @@ export async function checkBundleOrder(
   if (bundle.isOutOfStock === 1) {
     throw conflict(
       `${network} ${bundle.gb} is out of stock right now. Please pick another bundle.`,
+    );
+  }
+  if (!canBeDelivered(bundle)) {
+    throw conflict(
+      `${network} ${bundle.gb} is not available right now. Please pick another bundle.`,
     );
   }
   const phone = request.phone.trim();

@@ -1,6 +1,6 @@
 import type { PaymentsTable } from '../../db/tables/money';
 import type { PaystackVerification } from '../../integrations/paystack';
-import { formatGhs } from '../money-text';
+import { formatGhs } from '../../kernel/money-text';
 import { applyPaidEffect, applyUnpaidEffect } from './payment-effects';
 import type { PaymentDeps } from './payment-deps';
 import { findPayment, scheduleNextCheck, settlePending } from './payment-repo';
@@ -32,7 +32,7 @@ async function markPaid(deps: PaymentDeps, payment: PaymentsTable): Promise<bool
       .where('status', '<>', 'success')
       .executeTakeFirst();
     if (result.numUpdatedRows === 0n) return false;
-    await applyPaidEffect(tx, payment, now);
+    await applyPaidEffect(tx, payment, now, deps.notify);
     if (payment.purpose === 'topup') {
       await deps.notify(tx, payment.userId, {
         title: 'Wallet topped up',
@@ -58,21 +58,27 @@ async function settleUnpaid(
   });
 }
 
-/** A payment Paystack has not finished: re-check later, or end it once it has expired. */
-export async function keepWaitingOrExpire(deps: PaymentDeps, payment: PaymentsTable) {
+/** Late re-checks back off further: a day of them should not hammer Paystack. */
+const LATE_CHECK_MAX_DELAY_MS = 30 * 60_000;
+
+/**
+ * A payment Paystack has not finished: re-check it later, ending it as cancelled once it has
+ * expired. An unpaid one is re-checked, less and less often, until its late window closes.
+ */
+export async function recheckLater(deps: PaymentDeps, payment: PaymentsTable) {
   const now = deps.clock.now();
-  if (now >= payment.expiresAt) {
-    await settleUnpaid(deps, payment, 'cancelled', MESSAGES.expired);
-    return;
+  const { checkIntervalMs, maxCheckDelayMs, lateWindowMs } = deps.timing;
+  let until = payment.expiresAt;
+  let maxDelay = maxCheckDelayMs;
+  if (payment.status !== 'pending' || now >= payment.expiresAt) {
+    if (payment.status === 'pending') {
+      await settleUnpaid(deps, payment, 'cancelled', MESSAGES.expired);
+    }
+    until = payment.expiresAt + lateWindowMs;
+    maxDelay = Math.max(maxCheckDelayMs, LATE_CHECK_MAX_DELAY_MS);
   }
-  const { checkIntervalMs, maxCheckDelayMs } = deps.timing;
-  const delay = Math.min(checkIntervalMs * 2 ** Math.min(payment.checks, 20), maxCheckDelayMs);
-  await scheduleNextCheck(
-    deps.db,
-    payment.reference,
-    Math.min(now + delay, payment.expiresAt),
-    now,
-  );
+  const delay = Math.min(checkIntervalMs * 2 ** Math.min(payment.checks, 20), maxDelay);
+  await scheduleNextCheck(deps.db, payment.reference, Math.min(now + delay, until), now);
 }
 
 /** Applies what Paystack confirmed to our record; answers the record as it now stands. */
@@ -105,7 +111,7 @@ export async function applyVerification(
       await settleUnpaid(deps, payment, 'cancelled', MESSAGES.cancelled);
       break;
     case 'pending':
-      if (payment.status === 'pending') await keepWaitingOrExpire(deps, payment);
+      if (payment.status === 'pending') await recheckLater(deps, payment);
       break;
   }
   return (await findPayment(deps.db, payment.reference)) ?? payment;

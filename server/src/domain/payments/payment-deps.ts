@@ -1,6 +1,6 @@
 import type { Db, DbOrTx } from '../../db/schema';
 import type { PaystackGateway } from '../../integrations/paystack';
-import type { Clock } from '../clock';
+import type { Clock } from '../../kernel/clock';
 
 export type MoneyLog = {
   info(details: object, message: string): void;
@@ -23,6 +23,11 @@ export type PaymentTiming = {
   /** First re-check delay of a pending payment; later ones double up to the maximum. */
   checkIntervalMs: number;
   maxCheckDelayMs: number;
+  /**
+   * How long after its expiry a checkout that ended unpaid (expired, or cancelled by us) is still
+   * asked about: a payer may finish paying after we stopped waiting.
+   */
+  lateWindowMs: number;
 };
 
 export type PaymentDeps = {

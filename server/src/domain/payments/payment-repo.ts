@@ -70,16 +70,31 @@ export async function scheduleNextCheck(
     .updateTable('payments')
     .set((eb) => ({ checks: eb('checks', '+', 1), nextCheckAt, updatedAt: now }))
     .where('reference', '=', reference)
-    .where('status', '=', 'pending')
+    .where('status', 'in', ['pending', 'cancelled'])
     .execute();
 }
 
-export function listDuePayments(db: DbOrTx, now: number, limit: number) {
+/** A checkout that ended unpaid is still asked about until this long after its expiry. */
+export function isInLateWindow(
+  payment: Pick<PaymentsTable, 'status' | 'expiresAt'>,
+  now: number,
+  lateWindowMs: number,
+): boolean {
+  return payment.status === 'cancelled' && now < payment.expiresAt + lateWindowMs;
+}
+
+/** Pending payments, and cancelled ones still in their late window, whose re-check is due. */
+export function listDuePayments(db: DbOrTx, now: number, lateWindowMs: number, limit: number) {
   return db
     .selectFrom('payments')
     .select('reference')
-    .where('status', '=', 'pending')
     .where('nextCheckAt', '<=', now)
+    .where((eb) =>
+      eb.or([
+        eb('status', '=', 'pending'),
+        eb.and([eb('status', '=', 'cancelled'), eb('expiresAt', '>', now - lateWindowMs)]),
+      ]),
+    )
     .orderBy('nextCheckAt')
     .limit(limit)
     .execute();

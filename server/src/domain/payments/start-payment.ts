@@ -8,6 +8,8 @@ import { insertPayment, settlePending } from './payment-repo';
 import type { ReferenceKind } from './references';
 import { newReference } from './references';
 
+export type AfterCommit = () => Promise<void>;
+
 export type PaymentStart = {
   userId: string;
   purpose: PaymentPurpose;
@@ -17,8 +19,11 @@ export type PaymentStart = {
   details: object;
   callbackUrl: string;
   metadata: PaystackMetadata;
-  /** Writes that belong with the payment record, such as the service request it pays for. */
-  alongside?: (tx: DbOrTx, reference: string) => Promise<void>;
+  /**
+   * Writes that belong with the payment record, such as the service request it pays for. What
+   * it answers runs once they have committed, before the checkout is asked for.
+   */
+  alongside?: (tx: DbOrTx, reference: string) => Promise<AfterCommit | void>;
 };
 
 const START_FAILED_MESSAGE = 'Unable to start Paystack payment right now. Please try again.';
@@ -41,7 +46,7 @@ export async function startPayment(
   const reference = newReference(start.referenceKind);
   const now = deps.clock.now();
   const email = await payerEmail(deps.db, start.userId);
-  await deps.db.transaction().execute(async (tx) => {
+  const afterCommit = await deps.db.transaction().execute(async (tx) => {
     await insertPayment(tx, {
       reference,
       userId: start.userId,
@@ -52,8 +57,9 @@ export async function startPayment(
       now,
       expiresAt: now + deps.timing.expiryMs,
     });
-    await start.alongside?.(tx, reference);
+    return start.alongside?.(tx, reference);
   });
+  if (afterCommit) await afterCommit();
   try {
     const { authorizationUrl } = await deps.paystack.initialize({
       email,

@@ -1,6 +1,7 @@
 import type { DbOrTx } from '../../db/schema';
 import type { PaymentsTable } from '../../db/tables/money';
 import { pesewasToGhs } from '../money';
+import { CREDITED_INSTEAD_MESSAGE, wasCreditedInstead } from './undeliverable-order';
 
 export type PaymentStatusView = {
   reference: string;
@@ -48,6 +49,14 @@ export async function paymentStatusView(
     view.orderStatus = order?.status ?? 'pending';
     view.orderReference = order?.reference ?? payment.reference;
     if (order?.statusMessage) view.statusMessage = order.statusMessage;
+    if (
+      !order &&
+      payment.status === 'success' &&
+      (await wasCreditedInstead(db, payment.reference))
+    ) {
+      view.orderStatus = 'failed';
+      view.statusMessage = CREDITED_INSTEAD_MESSAGE;
+    }
   }
   return view;
 }

@@ -1,10 +1,11 @@
 import { badRequest, conflict, notFound } from '../app-error';
-import { newId } from '../ids';
+import { newId } from '../../kernel/ids';
 import { pesewasToGhs } from '../money';
 import type { PaymentDeps } from '../payments/payment-deps';
 import { startPayment } from '../payments/start-payment';
 import type { AttachmentInput } from './attachments';
 import { checkAttachments } from './attachments';
+import { cancelOldestOpenRequests, closeCheckouts } from './unpaid-requests';
 import { serviceTitle } from './service-catalog';
 
 export type ServiceRequestInput = {
@@ -46,6 +47,7 @@ export async function initServiceRequest(
     metadata: { serviceId: config.id },
     alongside: async (tx, paymentReference) => {
       const now = deps.clock.now();
+      const replaced = await cancelOldestOpenRequests(tx, userId, now);
       const requestId = newId('srq');
       await tx
         .insertInto('serviceRequests')
@@ -62,6 +64,7 @@ export async function initServiceRequest(
           createdAt: now,
           updatedAt: now,
           paidAt: null,
+          filesRemovedAt: null,
         })
         .execute();
       for (const [index, file] of files.entries()) {
@@ -70,6 +73,7 @@ export async function initServiceRequest(
           .values({ id: newId('att'), requestId, sortOrder: index, ...file })
           .execute();
       }
+      return () => closeCheckouts(deps, replaced);
     },
   });
   return { authorizationUrl, reference, amount: pesewasToGhs(price), serviceTitle: title };

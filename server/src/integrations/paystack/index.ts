@@ -8,7 +8,7 @@ export type {
 export { PaystackError } from './types';
 export { createPaystackLiveClient } from './live-client';
 export { createPaystackSandbox, withPaymentReference } from './sandbox';
-export type { PaystackSandbox } from './sandbox';
-export type { SandboxOutcome, SandboxPayment, SandboxStore } from './sandbox-store';
+export type { CheckoutState, PaystackSandbox } from './sandbox';
+export type { SandboxEnding, SandboxOutcome, SandboxPayment, SandboxStore } from './sandbox-store';
 export { isValidPaystackSignature, PAYSTACK_SIGNATURE_HEADER } from './webhook-signature';
 export { sandboxCheckoutRoutes } from './sandbox-routes';

@@ -80,5 +80,7 @@ export function createPaystackLiveClient(options: PaystackLiveOptions): Paystack
         paidAt: typeof data.paid_at === 'string' ? data.paid_at : null,
       };
     },
+    // Paystack offers no call that voids an initialised checkout.
+    closeCheckout: () => Promise.resolve(),
   };
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { PaystackSandbox } from './sandbox';
+import type { CheckoutState, PaystackSandbox } from './sandbox';
 import { sandboxCheckoutPath, withPaymentReference } from './sandbox';
 import { renderCheckoutPage, renderMessagePage } from './sandbox-page';
 import type { SandboxOutcome } from './sandbox-store';
@@ -20,8 +20,21 @@ type Params = { reference: string };
 
 const notFoundPage = () =>
   renderMessagePage('Checkout not found', 'This payment link is not valid.');
-const completedPage = () =>
-  renderMessagePage('Checkout closed', 'This checkout has already been completed.');
+
+const CLOSED_PAGES: Record<Exclude<CheckoutState, 'open'>, () => string> = {
+  completed: () =>
+    renderMessagePage('Checkout closed', 'This checkout has already been completed.'),
+  expired: () =>
+    renderMessagePage(
+      'Checkout expired',
+      'This checkout has expired and can no longer be paid. Nothing was charged. Start a new payment in the app.',
+    ),
+  cancelled: () =>
+    renderMessagePage(
+      'Checkout cancelled',
+      'This checkout was cancelled and can no longer be paid. Nothing was charged. Start a new payment in the app.',
+    ),
+};
 
 /** The hosted checkout stand-in: a page with approve, decline and close, as Paystack's page offers. */
 export function sandboxCheckoutRoutes(
@@ -44,7 +57,8 @@ export function sandboxCheckoutRoutes(
       const payment = await sandbox.getPayment(request.params.reference);
       reply.type('text/html; charset=utf-8');
       if (!payment) return reply.code(404).send(notFoundPage());
-      if (payment.status !== 'pending') return reply.send(completedPage());
+      const state = sandbox.checkoutState(payment);
+      if (state !== 'open') return reply.send(CLOSED_PAGES[state]());
       return reply.send(renderCheckoutPage(payment, sandboxCheckoutPath(payment.reference)));
     },
   );
@@ -58,7 +72,9 @@ export function sandboxCheckoutRoutes(
       reply.type('text/html; charset=utf-8');
       if (!settled) {
         const known = await sandbox.getPayment(reference);
-        return known ? reply.code(409).send(completedPage()) : reply.code(404).send(notFoundPage());
+        if (!known) return reply.code(404).send(notFoundPage());
+        const state = sandbox.checkoutState(known);
+        return reply.code(409).send(CLOSED_PAGES[state === 'open' ? 'completed' : state]());
       }
       if (settled.status === 'abandoned') {
         return reply.send(

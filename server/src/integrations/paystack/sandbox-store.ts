@@ -1,6 +1,8 @@
 import type { PaystackMetadata } from './types';
 
 export type SandboxOutcome = 'success' | 'failed' | 'abandoned';
+/** Closed by the merchant rather than by the payer. */
+export type SandboxEnding = SandboxOutcome | 'cancelled';
 
 export type SandboxPayment = {
   reference: string;
@@ -9,7 +11,7 @@ export type SandboxPayment = {
   currency: 'GHS';
   callbackUrl: string;
   metadata: PaystackMetadata;
-  status: 'pending' | SandboxOutcome;
+  status: 'pending' | SandboxEnding;
   createdAt: Date;
   paidAt: Date | null;
 };
@@ -19,5 +21,5 @@ export type SandboxStore = {
   insert(payment: SandboxPayment): Promise<void>;
   get(reference: string): Promise<SandboxPayment | null>;
   /** Moves a pending payment to its outcome; false when it was no longer pending. */
-  settle(reference: string, outcome: SandboxOutcome, at: Date): Promise<boolean>;
+  settle(reference: string, outcome: SandboxEnding, at: Date): Promise<boolean>;
 };

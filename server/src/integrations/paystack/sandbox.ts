@@ -2,10 +2,14 @@ import type { SandboxOutcome, SandboxPayment, SandboxStore } from './sandbox-sto
 import type { PaystackGateway, PaystackVerification } from './types';
 import { PaystackError } from './types';
 
+/** Where a checkout stands for its payer: only an open one can still be paid. */
+export type CheckoutState = 'open' | 'expired' | 'cancelled' | 'completed';
+
 export type PaystackSandbox = PaystackGateway & {
   readonly mode: 'sandbox';
   getPayment(reference: string): Promise<SandboxPayment | null>;
-  /** Applies the payer's choice; null when the payment is unknown or already settled. */
+  checkoutState(payment: SandboxPayment): CheckoutState;
+  /** Applies the payer's choice; null when the payment is unknown or no longer open. */
   complete(reference: string, outcome: SandboxOutcome): Promise<SandboxPayment | null>;
 };
 
@@ -13,6 +17,8 @@ export type PaystackSandboxOptions = {
   store: SandboxStore;
   /** Public origin of this backend, where the checkout page is served. */
   publicBaseUrl: string;
+  /** How long a checkout can be paid; after that the page refuses it. */
+  checkoutLifetimeMs: number;
   now?: () => Date;
 };
 
@@ -20,9 +26,19 @@ export function sandboxCheckoutPath(reference: string): string {
   return `/sandbox/checkout/${encodeURIComponent(reference)}`;
 }
 
+// A checkout the merchant closed reads as one the payer left, as Paystack reports either.
+const toVerificationStatus = (status: SandboxPayment['status']) =>
+  status === 'cancelled' ? 'abandoned' : status;
+
 export function createPaystackSandbox(options: PaystackSandboxOptions): PaystackSandbox {
   const now = options.now ?? (() => new Date());
   const baseUrl = options.publicBaseUrl.replace(/\/+$/, '');
+  const checkoutState = (payment: SandboxPayment): CheckoutState => {
+    if (payment.status === 'cancelled') return 'cancelled';
+    if (payment.status !== 'pending') return 'completed';
+    const expired = now().getTime() >= payment.createdAt.getTime() + options.checkoutLifetimeMs;
+    return expired ? 'expired' : 'open';
+  };
   return {
     mode: 'sandbox',
     async initialize(input) {
@@ -43,15 +59,21 @@ export function createPaystackSandbox(options: PaystackSandboxOptions): Paystack
       const payment = await options.store.get(reference);
       if (!payment) throw new PaystackError('Transaction reference not found', 404);
       return {
-        status: payment.status,
+        status: toVerificationStatus(payment.status),
         amountPesewas: payment.amountPesewas,
         currency: payment.currency,
         reference: payment.reference,
         paidAt: payment.paidAt?.toISOString() ?? null,
       };
     },
+    async closeCheckout(reference) {
+      await options.store.settle(reference, 'cancelled', now());
+    },
     getPayment: (reference) => options.store.get(reference),
+    checkoutState,
     async complete(reference, outcome) {
+      const payment = await options.store.get(reference);
+      if (!payment || checkoutState(payment) !== 'open') return null;
       const settled = await options.store.settle(reference, outcome, now());
       return settled ? options.store.get(reference) : null;
     },

@@ -26,6 +26,11 @@ export type PaystackGateway = {
   readonly mode: 'live' | 'sandbox';
   initialize(input: PaystackInitializeInput): Promise<{ authorizationUrl: string }>;
   verify(reference: string): Promise<PaystackVerification>;
+  /**
+   * Stops a checkout we gave up on from taking money where the gateway can. Paystack's own
+   * checkout cannot be closed from here, so a late charge there is caught by re-verifying.
+   */
+  closeCheckout(reference: string): Promise<void>;
 };
 
 export class PaystackError extends Error {

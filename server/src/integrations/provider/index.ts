@@ -7,3 +7,5 @@ export type {
 export { ProviderError } from './types';
 export { createSimulatedProvider } from './simulated-provider';
 export type { SimulatedProvider, SimulatedProviderOptions } from './simulated-provider';
+export type { SimulatedPlacement, SimulatedProviderStore } from './simulated-provider-store';
+export { createDatabaseProviderStore } from './database-provider-store';

@@ -1,9 +1,11 @@
-import type { NetworkCode } from '../../domain/networks';
 import { SIMULATED_PROVIDER_BUNDLES } from './simulated-bundles';
+import type { SimulatedProviderStore } from './simulated-provider-store';
 import type { DataProvider, ProviderOrderStatus } from './types';
 import { ProviderError } from './types';
 
 export type SimulatedProviderOptions = {
+  /** Where placements are kept; a durable store lets a restarted backend look them up. */
+  store: SimulatedProviderStore;
   /** How long an order stays "processing" before it settles. */
   delayMs: number;
   /** Share of orders (0 to 1) that end in failure. */
@@ -15,7 +17,9 @@ export type SimulatedProviderOptions = {
 export type SimulatedProvider = DataProvider & {
   /** Every order placed while set ends this way; null restores the failure rate. */
   forceOutcome(outcome: 'success' | 'failed' | null): void;
-  readonly placedCount: number;
+  /** While on, every call fails the way an unreachable provider does (not a refusal). */
+  simulateOutage(on: boolean): void;
+  countPlaced(): Promise<number>;
 };
 
 // The outcome and the placing time travel inside the provider reference, so a restarted
@@ -25,46 +29,64 @@ const REFERENCE_PATTERN = /^SIM-(\d+)-(ok|fail)-[0-9a-z]+$/;
 export function createSimulatedProvider(options: SimulatedProviderOptions): SimulatedProvider {
   const random = options.random ?? Math.random;
   const now = options.now ?? Date.now;
-  const placed = new Map<string, string>();
+  const { store } = options;
   let forced: 'success' | 'failed' | null = null;
+  let outage = false;
+  const reachable = (): Promise<void> =>
+    outage
+      ? Promise.reject(new Error('connect ECONNREFUSED (simulated outage)'))
+      : Promise.resolve();
 
   return {
-    listBundles(network: NetworkCode) {
+    listBundles(network) {
       return Promise.resolve(
         (SIMULATED_PROVIDER_BUNDLES[network] ?? []).map((entry) => ({ ...entry })),
       );
     },
-    placeOrder(input) {
-      const known = placed.get(input.reference);
-      if (known) return Promise.resolve({ providerReference: known });
+    async placeOrder(input) {
+      await reachable();
+      const known = await store.find(input.reference);
+      if (known) return { providerReference: known.providerReference };
       const offered = SIMULATED_PROVIDER_BUNDLES[input.network] ?? [];
       if (!offered.some((entry) => entry.id === input.providerBundleId)) {
-        return Promise.reject(
-          new ProviderError(`Unknown provider bundle ${input.providerBundleId}.`),
-        );
+        throw new ProviderError(`Unknown provider bundle ${input.providerBundleId}.`);
       }
       const fails = forced ? forced === 'failed' : random() < options.failureRate;
       const suffix = Math.floor(random() * 36 ** 6).toString(36);
-      const providerReference = `SIM-${now()}-${fails ? 'fail' : 'ok'}-${suffix}`;
-      placed.set(input.reference, providerReference);
-      return Promise.resolve({ providerReference });
+      const placedAt = now();
+      const stored = await store.insertOnce({
+        reference: input.reference,
+        providerReference: `SIM-${placedAt}-${fails ? 'fail' : 'ok'}-${suffix}`,
+        network: input.network,
+        providerBundleId: input.providerBundleId,
+        phone: input.phone,
+        placedAt,
+      });
+      return { providerReference: stored.providerReference };
     },
-    getOrderStatus(providerReference) {
+    async findOrder(reference) {
+      await reachable();
+      const known = await store.find(reference);
+      return known ? { providerReference: known.providerReference } : null;
+    },
+    async getOrderStatus(providerReference) {
+      await reachable();
       const match = REFERENCE_PATTERN.exec(providerReference);
-      if (!match) return Promise.reject(new ProviderError('Unknown provider order.'));
+      if (!match) throw new ProviderError('Unknown provider order.');
       const settled = now() - Number(match[1]) >= options.delayMs;
       const status: ProviderOrderStatus = !settled
         ? 'processing'
         : match[2] === 'ok'
           ? 'success'
           : 'failed';
-      return Promise.resolve(status);
+      return status;
     },
     forceOutcome(outcome) {
       forced = outcome;
     },
-    get placedCount() {
-      return placed.size;
+    simulateOutage(on) {
+      outage = on;
     },
+    countPlaced: () => store.count(),
   };
 }

@@ -1,4 +1,4 @@
-import type { NetworkCode } from '../../domain/networks';
+import type { NetworkCode } from '../../kernel/networks';
 
 export type ProviderBundle = {
   id: string;
@@ -21,7 +21,10 @@ export type PlaceProviderOrderInput = {
 /** The upstream data provider, as a real provider's HTTP client would implement it. */
 export type DataProvider = {
   listBundles(network: NetworkCode): Promise<ProviderBundle[]>;
+  /** Places an order once per `reference`: repeating it answers the first placement. */
   placeOrder(input: PlaceProviderOrderInput): Promise<{ providerReference: string }>;
+  /** The placement made under our order reference, or null when the provider never got it. */
+  findOrder(reference: string): Promise<{ providerReference: string } | null>;
   getOrderStatus(providerReference: string): Promise<ProviderOrderStatus>;
 };
 

@@ -1,0 +1,1 @@
+export { asPlatformDate, numericMember } from './platform-date';

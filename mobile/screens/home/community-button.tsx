@@ -1,0 +1,105 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Dimensions,
+  PanResponder,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+} from 'react-native';
+
+import { getCommunityUrl } from '@/core/config';
+import { platform } from '@/platform';
+import { FocusPressable, Icon } from '@/ui/kit';
+import { RADIUS, USE_NATIVE_DRIVER, usePalette } from '@/ui/theme';
+
+import { COMMUNITY_BUTTON, clampCommunityPosition, communityStart } from './home-tables';
+
+const DRAG_SLOP = 4;
+const BOB_MS = 600;
+const COMMUNITY_GREEN = '#25D366';
+// White on this green reads at 2:1; a deep green keeps the chat-app look at 7.5:1.
+const COMMUNITY_LABEL = '#0B2E17';
+
+function openCommunity() {
+  platform.urlOpener.openUrl(getCommunityUrl()).catch(() => undefined);
+}
+
+/** A drag past the slop moves the button; a release springs it back inside the window. */
+function createDragResponder(position: Animated.ValueXY, start: { x: number; y: number }) {
+  let origin = start;
+  return PanResponder.create({
+    onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
+      Math.abs(dx) > DRAG_SLOP || Math.abs(dy) > DRAG_SLOP,
+    onPanResponderMove: (_event, { dx, dy }) =>
+      position.setValue({ x: origin.x + dx, y: origin.y + dy }),
+    onPanResponderRelease: (_event, { dx, dy }) => {
+      origin = clampCommunityPosition(origin.x + dx, origin.y + dy, Dimensions.get('window'));
+      Animated.spring(position, {
+        toValue: origin,
+        bounciness: 6,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }).start();
+    },
+    // An interrupted drag stays where it was let go.
+    onPanResponderTerminate: (_event, { dx, dy }) => {
+      origin = { x: origin.x + dx, y: origin.y + dy };
+    },
+  });
+}
+
+/** The floating "Join Community" pill: draggable, it settles inside the screen and bobs. */
+export function CommunityButton() {
+  const palette = usePalette();
+  const bounds = useWindowDimensions();
+  const [position] = useState(() => new Animated.ValueXY(communityStart(bounds)));
+  const [bob] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const driver = { useNativeDriver: USE_NATIVE_DRIVER };
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(bob, { toValue: -10, duration: BOB_MS, ...driver }),
+        Animated.timing(bob, { toValue: 0, duration: BOB_MS, ...driver }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [bob]);
+
+  const [responder] = useState(() => createDragResponder(position, communityStart(bounds)));
+
+  return (
+    <Animated.View
+      {...responder.panHandlers}
+      style={[
+        styles.box,
+        { transform: [{ translateX: position.x }, { translateY: Animated.add(position.y, bob) }] },
+      ]}
+    >
+      <FocusPressable
+        ringColor={palette.text}
+        accessibilityRole="button"
+        accessibilityLabel="Join Community"
+        onPress={openCommunity}
+        style={styles.pill}
+      >
+        <Icon name="message-circle" size={18} color={COMMUNITY_LABEL} />
+        <Text style={styles.label}>Join Community</Text>
+      </FocusPressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { position: 'absolute', left: 0, top: 0, ...COMMUNITY_BUTTON },
+  pill: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: RADIUS.pill,
+    backgroundColor: COMMUNITY_GREEN,
+  },
+  label: { color: COMMUNITY_LABEL, fontWeight: '800', fontSize: 15 },
+});

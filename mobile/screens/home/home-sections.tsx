@@ -1,0 +1,164 @@
+import { router } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { TransactionRecord } from '@/core/transactions';
+import { Card, EmptyMark, GlyphTile, RowDivider, StatusBadge } from '@/ui/cards';
+import { FocusPressable, TextLink } from '@/ui/kit';
+import { RADIUS, SPACING, readableOn, usePalette } from '@/ui/theme';
+
+import {
+  HOME_ORDER_ROWS,
+  NETWORK_STATUS_ROWS,
+  SERVICE_CARDS,
+  buildHomeOrderRow,
+  type ServiceCard,
+} from './home-tables';
+
+export function ServicesGrid({ onOpen }: { onOpen: (card: ServiceCard) => void }) {
+  const palette = usePalette();
+  return (
+    <View style={styles.grid}>
+      {SERVICE_CARDS.map((card) => (
+        <FocusPressable
+          key={card.id}
+          ringColor={palette.text}
+          accessibilityRole="button"
+          // No label of its own: the name is the card's visible texts, as it reads.
+          onPress={() => onOpen(card)}
+          style={[styles.service, { backgroundColor: card.color }]}
+        >
+          <Text style={[styles.serviceLabel, { color: card.textColor }]}>{card.label}</Text>
+          <Text style={[styles.serviceSub, { color: card.textColor }]}>{card.subtitle}</Text>
+        </FocusPressable>
+      ))}
+    </View>
+  );
+}
+
+export function NetworkStatusPanel() {
+  const palette = usePalette();
+  return (
+    <Card>
+      {NETWORK_STATUS_ROWS.map((row) => (
+        <View key={row.id} style={styles.statusRow}>
+          <View style={[styles.dot, { backgroundColor: row.color }]} />
+          <Text style={[styles.statusName, { color: palette.text }]}>{row.name}</Text>
+          <Text style={[styles.statusText, { color: palette.subtext }]}>{row.status}</Text>
+          <Text style={[styles.uptime, { color: readableOn(row.color, palette.surface) }]}>
+            {row.uptime}
+          </Text>
+          <View style={styles.bars}>
+            {[6, 10, 14, 18].map((height, index) => (
+              <View
+                key={height}
+                style={[
+                  styles.bar,
+                  { height, backgroundColor: index < 3 ? row.color : palette.divider },
+                ]}
+              />
+            ))}
+          </View>
+        </View>
+      ))}
+    </Card>
+  );
+}
+
+function OrderRow({ record }: { record: TransactionRecord }) {
+  const palette = usePalette();
+  const row = buildHomeOrderRow(record);
+  return (
+    <View style={styles.orderRow}>
+      <GlyphTile name="wifi" color={row.color} tint={row.tint} />
+      <View style={styles.orderMiddle}>
+        <Text style={[styles.orderTitle, { color: palette.text }]}>{row.title}</Text>
+        <Text style={[styles.small, { color: palette.subtext }]}>{row.secondLine}</Text>
+        {row.referenceLine ? (
+          <Text selectable style={[styles.small, { color: palette.subtext }]}>
+            {row.referenceLine}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.orderRight}>
+        <Text style={[styles.orderTitle, { color: palette.text }]}>{row.amount}</Text>
+        <StatusBadge {...row.status} />
+      </View>
+    </View>
+  );
+}
+
+export function RecentOrdersCard({ orders }: { orders: TransactionRecord[] }) {
+  const shown = orders.slice(0, HOME_ORDER_ROWS);
+  return (
+    <Card>
+      {shown.length === 0 ? (
+        <EmptyMark line="No recent transactions yet" />
+      ) : (
+        shown.map((record, index) => (
+          <View key={record.id ?? record.reference ?? `order-${index}`}>
+            <OrderRow record={record} />
+            {index < shown.length - 1 ? <RowDivider /> : null}
+          </View>
+        ))
+      )}
+    </Card>
+  );
+}
+
+export function SectionHeading({
+  title,
+  link,
+}: {
+  title: string;
+  link?: { label: string; onPress: () => void };
+}) {
+  const palette = usePalette();
+  return (
+    <View style={styles.heading}>
+      <Text accessibilityRole="header" style={[styles.headingText, { color: palette.text }]}>
+        {title}
+      </Text>
+      {link ? (
+        <TextLink
+          label={link.label}
+          onPress={link.onPress}
+          ringColor={palette.text}
+          style={[styles.link, { color: readableOn(palette.accent, palette.background) }]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export function openProfile() {
+  router.push('/(tabs)/profile');
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.md },
+  service: {
+    flexBasis: '47%',
+    flexGrow: 1,
+    minHeight: 96,
+    borderRadius: RADIUS.lg,
+    padding: SPACING.lg,
+    justifyContent: 'flex-end',
+  },
+  serviceLabel: { fontSize: 17, fontWeight: '800' },
+  serviceSub: { fontSize: 13 },
+  statusRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, minHeight: 32 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  statusName: { flex: 1, fontWeight: '700' },
+  statusText: { fontSize: 13 },
+  uptime: { fontWeight: '800', fontSize: 13 },
+  bars: { flexDirection: 'row', alignItems: 'flex-end', gap: 2 },
+  bar: { width: 4, borderRadius: 2 },
+  orderRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  orderMiddle: { flex: 1, gap: 2 },
+  orderRight: { alignItems: 'flex-end', gap: SPACING.xs },
+  orderTitle: { fontSize: 15, fontWeight: '700' },
+  small: { fontSize: 12 },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headingText: { fontSize: 18, fontWeight: '800' },
+  link: { fontSize: 14, fontWeight: '700' },
+});

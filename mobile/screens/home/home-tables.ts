@@ -1,0 +1,95 @@
+import type { Href } from 'expo-router';
+
+import {
+  formatTransactionAmount,
+  getTransactionNetwork,
+  getTransactionStatusMeta,
+  networkColorOf,
+  tintOf,
+  type TransactionRecord,
+} from '@/core/transactions';
+
+export type ServiceCard = {
+  id: string;
+  label: string;
+  subtitle: string;
+  color: string;
+  textColor: string;
+  route: Href;
+};
+
+export const SERVICE_CARDS: readonly ServiceCard[] = [
+  {
+    id: '1',
+    label: 'MTN Data',
+    subtitle: 'Fast delivery',
+    color: '#B7E117',
+    textColor: '#000',
+    route: '/mtn-express',
+  },
+  {
+    id: '3',
+    label: 'Telecel',
+    subtitle: 'Tap to open',
+    color: '#E60026',
+    textColor: '#fff',
+    route: '/telecel-data',
+  },
+  {
+    id: '4',
+    label: 'AirtelTigo',
+    subtitle: 'Tap to open',
+    color: '#1a1aff',
+    textColor: '#fff',
+    route: '/airteltigo-data',
+  },
+  {
+    id: '5',
+    label: 'Exam Results',
+    subtitle: 'Tap to open',
+    color: '#1E4AA8',
+    textColor: '#fff',
+    route: '/result-checker',
+  },
+];
+
+export const NETWORK_STATUS_ROWS = [
+  { id: '1', name: 'MTN Data', status: 'Excellent', uptime: '99.9%', color: '#B7E117' },
+  { id: '3', name: 'Telecel', status: 'Good', uptime: '98.5%', color: '#E60026' },
+  { id: '4', name: 'AirtelTigo', status: 'Good', uptime: '97.8%', color: '#1a1aff' },
+] as const;
+
+export const HOME_ORDER_ROWS = 3;
+
+/** Home's order row: coloured by the order's network, always the "wifi" glyph, no time line. */
+export function buildHomeOrderRow(record: TransactionRecord) {
+  const network = getTransactionNetwork(record);
+  const color = networkColorOf(network);
+  const gb = record.bundle?.gb || record.gb || '';
+  return {
+    color,
+    tint: tintOf(color),
+    title: `${network} ${gb}`,
+    secondLine: record.phone || 'No number',
+    referenceLine: record.reference ? `Purchase ID: ${record.reference}` : '',
+    amount: formatTransactionAmount(record.amount),
+    status: getTransactionStatusMeta(record.status),
+  };
+}
+
+export type DragBounds = { width: number; height: number };
+
+export const COMMUNITY_BUTTON = { width: 170, height: 50 };
+
+export function communityStart({ width, height }: DragBounds) {
+  return { x: width - COMMUNITY_BUTTON.width - 16, y: height - 210 };
+}
+
+/** Where a released drag settles: the nearest place inside the allowed box. */
+export function clampCommunityPosition(x: number, y: number, { width, height }: DragBounds) {
+  const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
+  return {
+    x: clamp(x, 8, width - COMMUNITY_BUTTON.width - 8),
+    y: clamp(y, 90, height - COMMUNITY_BUTTON.height - 110),
+  };
+}
