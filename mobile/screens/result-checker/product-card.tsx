@@ -64,6 +64,7 @@ export function ProductCard({ product, buying, onBuy }: ProductCardProps) {
         </View>
         <Button
           label={label}
+          accessibilityLabel={`${label}: ${product.checkerType}`}
           onPress={() => onBuy(product)}
           disabled={blocked}
           busy={buying}

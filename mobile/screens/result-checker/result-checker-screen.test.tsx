@@ -62,8 +62,8 @@ test('shows the balance, the profile phone and a card per product with its state
   expect(screen.getByText('WASSCE Results Checker - Check WASSCE results online.')).toBeTruthy();
   expect(screen.getAllByText('Exam Results').length).toBeGreaterThanOrEqual(2);
   expect(screen.getAllByText('Disabled')).toHaveLength(2);
-  expect(screen.getByRole('button', { name: 'Disabled' })).toBeDisabled();
-  expect(screen.getByRole('button', { name: 'Buy Now' })).toBeEnabled();
+  expect(screen.getByRole('button', { name: 'Disabled: BECE' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Buy Now: WAEC' })).toBeEnabled();
   expect(screen.getAllByText('One-time use')).toHaveLength(2);
   expect(screen.getByRole('tab', { name: 'Buy Cards' })).toBeSelected();
 });
@@ -91,7 +91,7 @@ test('a purchase with SMS sent says so, lands on My Purchases and reloads all th
   });
   fireEvent.changeText(phoneField(), ' 0551234567');
   fireEvent.changeText(phoneField(), '0551234567 ');
-  fireEvent.press(buyButton('Buy Now'));
+  fireEvent.press(buyButton('Buy Now: WAEC'));
   await waitFor(() => expect(platform.dialogs.last()?.title).toBe('Purchase successful'));
   expect(platform.dialogs.last()?.message).toBe(
     'WAEC exam results item was purchased and SMS has been sent to 0551234567.',
@@ -112,7 +112,7 @@ test('a purchase with SMS sent says so, lands on My Purchases and reloads all th
 
 test('without smsNotification the message leaves out the SMS clause', async () => {
   const { platform } = await openChecker({ purchaseChecker: () => ({ data: {} }) });
-  fireEvent.press(buyButton('Buy Now'));
+  fireEvent.press(buyButton('Buy Now: WAEC'));
   await waitFor(() => expect(platform.dialogs.last()?.title).toBe('Purchase successful'));
   expect(platform.dialogs.last()?.message).toBe(
     'WAEC exam results item was purchased successfully.',
@@ -125,7 +125,7 @@ test.each([
 ])('%s is refused before any request', async (_name, phone, balance, title) => {
   const { backend, platform } = await openChecker({ getCurrentUserProfile: profile(balance) });
   fireEvent.changeText(phoneField(), phone);
-  fireEvent.press(buyButton('Buy Now'));
+  fireEvent.press(buyButton('Buy Now: WAEC'));
   expect(platform.dialogs.last()?.title).toBe(title);
   expect(backend.callsOf('purchaseChecker')).toEqual([]);
 });
@@ -137,12 +137,12 @@ test('a balance equal to the price buys; a refusal arrives as Purchase failed', 
       throw new Error('Enter the phone number that should receive the exam results details.');
     },
   });
-  fireEvent.press(buyButton('Buy Now'));
+  fireEvent.press(buyButton('Buy Now: WAEC'));
   await waitFor(() => expect(platform.dialogs.last()?.title).toBe('Purchase failed'));
   expect(platform.dialogs.last()?.message).toBe(
     'Enter the phone number that should receive the exam results details.',
   );
-  expect(screen.getByRole('button', { name: 'Buy Now' })).toBeEnabled();
+  expect(screen.getByRole('button', { name: 'Buy Now: WAEC' })).toBeEnabled();
   expect(screen.getByRole('tab', { name: 'Buy Cards' })).toBeSelected();
 });
 
@@ -152,7 +152,7 @@ test('a purchase failure without a message uses the fallback', async () => {
       throw new Error('');
     },
   });
-  fireEvent.press(buyButton('Buy Now'));
+  fireEvent.press(buyButton('Buy Now: WAEC'));
   await waitFor(() =>
     expect(platform.dialogs.last()?.message).toBe('Unable to complete exam results purchase.'),
   );
@@ -220,7 +220,7 @@ test('an empty history offers Buy a Card Now, which goes back to the products', 
 test('an emptied phone field is not filled again by a later profile refresh', async () => {
   const { platform } = await openChecker({ purchaseChecker: () => ({ data: {} }) });
   fireEvent.changeText(phoneField(), '');
-  fireEvent.press(buyButton('Buy Now'));
+  fireEvent.press(buyButton('Buy Now: WAEC'));
   expect(platform.dialogs.last()?.title).toBe('Phone number needed');
   expect(phoneField().props.value).toBe('');
 });
