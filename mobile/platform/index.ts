@@ -31,3 +31,4 @@ export const platform: Platform = {
 
 export { DialogHost } from './dialog-host';
 export type * from './types';
+export { BrowserWindowBlockedError, isBrowserWindowBlocked } from './browser-window-blocked';
