@@ -11,18 +11,21 @@ const SUBSAMPLES = 4;
 
 // ---- PNG writing -------------------------------------------------------------------------------
 
+/** @type {number[]} */
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
   for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
   return c >>> 0;
 });
 
+/** @param {Uint8Array} bytes */
 function crc32(bytes) {
   let c = 0xffffffff;
   for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
+/** @param {string} type @param {Buffer} data */
 function chunk(type, data) {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(data.length, 0);
@@ -32,7 +35,10 @@ function chunk(type, data) {
   return Buffer.concat([head, data, tail]);
 }
 
-/** An RGBA PNG of `width` × `height` from one byte array of straight (not premultiplied) pixels. */
+/**
+ * An RGBA PNG of `width` × `height` from one byte array of straight (not premultiplied) pixels.
+ * @param {number} width @param {number} height @param {Buffer} rgba
+ */
 function encodePng(width, height, rgba) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
@@ -53,25 +59,36 @@ function encodePng(width, height, rgba) {
 
 // ---- Shapes: each is a test of a point in a unit box (0..1 on both axes) ------------------------
 
+/** @typedef {(x: number, y: number) => boolean} Shape */
+
+/** @type {(cx: number, cy: number, r: number) => Shape} */
 const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+/** @type {(cx: number, cy: number, r: number, width: number) => Shape} */
 const ring = (cx, cy, r, width) => (x, y) => {
   const d = Math.hypot(x - cx, y - cy);
   return d <= r && d >= r - width;
 };
+/** @type {(x0: number, y0: number, x1: number, y1: number) => Shape} */
 const box = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
+/** @type {(x0: number, y0: number, x1: number, y1: number, r: number) => Shape} */
 const roundedBox = (x0, y0, x1, y1, r) => (x, y) => {
   const dx = Math.max(x0 + r - x, 0, x - (x1 - r));
   const dy = Math.max(y0 + r - y, 0, y - (y1 - r));
   return x >= x0 && x <= x1 && y >= y0 && y <= y1 && dx * dx + dy * dy <= r * r;
 };
+/** @type {(cx: number, cy: number, rx: number, ry: number, width: number) => Shape} */
 const ellipseRing = (cx, cy, rx, ry, width) => (x, y) => {
   const outer = ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
   const inner = ((x - cx) / (rx - width)) ** 2 + ((y - cy) / (ry - width)) ** 2 <= 1;
   return outer && !inner;
 };
-/** A ring cut to the directions within `spread` radians of straight up. */
+/**
+ * A ring cut to the directions within `spread` radians of straight up.
+ * @type {(cx: number, cy: number, r: number, width: number, spread: number) => Shape}
+ */
 const arc = (cx, cy, r, width, spread) => (x, y) =>
   ring(cx, cy, r, width)(x, y) && Math.abs(Math.atan2(x - cx, cy - y)) <= spread;
+/** @type {(points: [number, number][]) => Shape} */
 const polygon = (points) => (x, y) => {
   let inside = false;
   for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
@@ -81,16 +98,19 @@ const polygon = (points) => (x, y) => {
   }
   return inside;
 };
+/** @type {(...shapes: Shape[]) => Shape} */
 const union =
   (...shapes) =>
   (x, y) =>
     shapes.some((shape) => shape(x, y));
+/** @type {(shape: Shape, within: Shape) => Shape} */
 const clip = (shape, within) => (x, y) => shape(x, y) && within(x, y);
 
 // ---- The four marks ------------------------------------------------------------------------------
 
 const inBadge = circle(0.5, 0.5, 0.46);
 
+/** @type {Record<string, Shape>} */
 const MARKS = {
   // Rising signal bars: fast mobile data.
   mtn: union(
@@ -137,6 +157,7 @@ const MARKS = {
 };
 
 // The card's text colour: dark on MTN's light green, white on the other fills.
+/** @type {Record<string, number[]>} */
 const INK = {
   mtn: [0, 0, 0],
   telecel: [255, 255, 255],
@@ -149,6 +170,9 @@ const INK = {
 /**
  * Paints layers (shape in unit space, alpha 0..1) over a transparent canvas. `place` maps a pixel
  * position to the unit space of the shapes, so a mark can be drawn small or cut by the edge.
+ * @param {number} width @param {number} height @param {number[]} ink
+ * @param {{ shape: Shape, opacity: number }[]} layers
+ * @param {(px: number, py: number) => [number, number]} place
  */
 function render(width, height, ink, layers, place) {
   const rgba = Buffer.alloc(width * height * 4);
@@ -173,6 +197,7 @@ function render(width, height, ink, layers, place) {
   return encodePng(width, height, rgba);
 }
 
+/** @param {string} name */
 function drawPicture(name) {
   const size = 96;
   return render(
@@ -188,6 +213,7 @@ function drawPicture(name) {
 }
 
 // Wide enough to cover a card in a two-column grid; the big mark sits low on the right, cut by the edge.
+/** @param {string} name */
 function drawWatermark(name) {
   const width = 240;
   const height = 128;
@@ -208,10 +234,12 @@ function drawWatermark(name) {
 
 mkdirSync(OUT_DIR, { recursive: true });
 for (const name of Object.keys(MARKS)) {
-  for (const [file, png] of [
+  /** @type {[string, Buffer][]} */
+  const files = [
     [`${name}.png`, drawPicture(name)],
     [`${name}-watermark.png`, drawWatermark(name)],
-  ]) {
+  ];
+  for (const [file, png] of files) {
     writeFileSync(path.join(OUT_DIR, file), png);
     console.log(`${file}: ${png.length} bytes`);
   }
