@@ -35,8 +35,11 @@ test('a guest browses without account requests and is asked to sign in', async (
   ]);
   await act(async () => platform.dialogs.press('Sign in'));
   await waitFor(() => expect(getPathname()).toBe('/login'));
+  // Only the public catalog and delivery notices load; nothing of an account.
   const operations = backend.calls.map((call) => call.operation);
-  expect(operations.filter((name) => name !== 'getBundleCatalog')).toEqual([]);
+  const publicLoads = ['getBundleCatalog', 'getNetworkUpdates'];
+  expect(operations.filter((name) => !publicLoads.includes(name))).toEqual([]);
+  expect(screen.queryByRole('button', { name: /^Notifications/ })).toBeNull();
 });
 
 test('the tabs switch networks, keep the title and clear the selection', async () => {
@@ -98,7 +101,7 @@ test('a TELECEL order with an MTN number is refused with the accepted prefixes',
   expect(hint().props.style).toEqual(expect.arrayContaining([{ color: '#1B7F5A' }]));
   expect(screen.getByLabelText('Phone number').props.placeholder).toBe('020XXXXXXX');
   typePhone('0241234567');
-  expect(hint().props.style).toEqual(expect.arrayContaining([{ color: '#FF4444' }]));
+  expect(hint().props.style).toEqual(expect.arrayContaining([{ color: '#D13838' }]));
   fireEvent.press(screen.getByRole('button', { name: 'PAY GHS 11.00' }));
   expect(platform.dialogs.last()).toMatchObject({
     title: 'Wrong network number',

@@ -151,3 +151,41 @@ test('a short wallet is greyed and cannot be chosen', async () => {
   ).toBeTruthy();
   expect(screen.getByRole('button', { name: 'CONTINUE' })).toBeTruthy();
 });
+
+test("the network's own delivery estimate is shown and handed to the status screen", async () => {
+  const estimate = 'About 10 minutes today.';
+  const { getSearchParams } = await openMethodSheet(50, {
+    getNetworkUpdates: () => ({ data: { 'MTN EXPRESS': { deliveryEstimate: estimate } } }),
+    createOrder: () => ({ data: { reference: 'ORD-8' } }),
+  });
+  fireEvent.press(screen.getByRole('option', { name: 'Yarvo Wallet, GHS 4.50' }));
+  await continueToConfirm();
+  expect(screen.getByText(estimate)).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'CONFIRM PAYMENT' }));
+  await waitFor(() => expect(getSearchParams()).toMatchObject({ delivery: estimate }));
+});
+
+test('the confirmation reads "PROCESSING..." and stays shut while a top-up is being prepared', async () => {
+  let answerTopUp: () => void = () => undefined;
+  const { backend, platform } = await openMethodSheet(50, {
+    initTopUp: () =>
+      new Promise((resolve) => {
+        answerTopUp = () =>
+          resolve({ data: { authorizationUrl: 'https://checkout/t1', reference: 'T-1' } });
+      }),
+  });
+  await continueToConfirm();
+  fireEvent.press(screen.getByRole('button', { name: /Top up wallet/ }));
+  fireEvent.press(screen.getByRole('button', { name: 'GHS 20' }));
+  fireEvent.press(screen.getByRole('button', { name: 'PAY GHS 20.60 via Paystack' }));
+  await waitFor(() => expect(backend.callsOf('initTopUp')).toHaveLength(1));
+  const confirm = screen.getByRole('button', { name: 'PROCESSING...' });
+  expect(confirm).toBeBusy();
+  expect(confirm).toBeDisabled();
+  fireEvent.press(confirm);
+  expect(backend.callsOf('initDirectOrder')).toEqual([]);
+  await act(async () => answerTopUp());
+  await waitFor(() => expect(platform.dialogs.last()?.title).toBe('Secure Paystack Checkout'));
+  await act(async () => platform.dialogs.press('Cancel'));
+  expect(await screen.findByRole('button', { name: 'CONFIRM PAYMENT' })).toBeTruthy();
+});
