@@ -5,9 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { parseBundleParam, type LinkedBundle } from '@/core/catalog';
 import { formatAmount, momoDirectTotalText } from '@/core/payments';
-import { Button, Sheet } from '@/ui/kit';
+import { Button, Sheet, SheetHeader } from '@/ui/kit';
 import { goBackOrReplace } from '@/ui/navigation';
-import { RADIUS, SPACING, usePalette } from '@/ui/theme';
+import { SPACING, usePalette } from '@/ui/theme';
 
 import { PickerOption } from './picker-option';
 import { usePickerBalance } from './use-picker-balance';
@@ -74,15 +74,13 @@ function PickerBody({ bundle, phone, onCancel }: PickerBodyProps) {
 
   return (
     <View style={styles.body}>
-      <View style={[styles.header, { backgroundColor: palette.surfaceAlt }]}>
-        <View style={[styles.badge, { borderColor: palette.text }]}>
-          <Text style={[styles.badgeText, { color: palette.text }]}>{bundle.network}</Text>
-        </View>
-        <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
-          {`Pay for ${bundle.gb}`}
-        </Text>
-        <Text style={[styles.subtitle, { color: palette.subtext }]}>{`to ${phone}`}</Text>
-      </View>
+      <SheetHeader
+        network={bundle.network}
+        title={`Pay for ${bundle.gb}`}
+        subtitle={`to ${phone}`}
+        color={palette.surfaceAlt}
+        textColor={palette.text}
+      />
       <View role={LISTBOX_ROLE} aria-label="Payment method" style={styles.options}>
         <PickerOption
           label="Yarvo Wallet"
@@ -139,17 +137,7 @@ function MissingBundle({ onBack }: { onBack: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { gap: SPACING.md },
-  header: { borderRadius: RADIUS.md, padding: SPACING.lg, gap: SPACING.xs },
-  badge: {
-    alignSelf: 'flex-start',
-    borderWidth: 1,
-    borderRadius: RADIUS.pill,
-    paddingHorizontal: SPACING.sm,
-    paddingVertical: 2,
-  },
-  badgeText: { fontSize: 11, fontWeight: '800' },
   title: { fontSize: 20, fontWeight: '900' },
-  subtitle: { fontSize: 14, fontWeight: '600' },
   options: { gap: SPACING.sm },
   cancel: { alignItems: 'center', paddingVertical: SPACING.md },
   cancelText: { fontSize: 15, fontWeight: '700' },
