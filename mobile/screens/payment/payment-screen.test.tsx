@@ -29,9 +29,9 @@ test('a short wallet is greyed, and Momo Direct pays 4.63 on to "/confirm-paymen
   expect(screen.getByRole('header', { name: 'Pay for 1GB' })).toBeTruthy();
   expect(screen.getByText('to 0241234567')).toBeTruthy();
   expect(screen.getByText('Balance: GHS 3.00  -  Insufficient Balance')).toBeTruthy();
-  fireEvent.press(option('Yarvo Wallet, GHS 4.50'));
-  expect(option('Momo Direct, GHS 4.63', true)).toBeTruthy();
-  expect(option('Yarvo Wallet, GHS 4.50')).toBeDisabled();
+  fireEvent.press(option('Yarvo Wallet'));
+  expect(option('Momo Direct', true)).toBeTruthy();
+  expect(option('Yarvo Wallet')).toBeDisabled();
   fireEvent.press(screen.getByRole('button', { name: 'PAY GHS 4.63' }));
   await waitFor(() => expect(getPathname()).toBe('/confirm-payment'));
   const pushed = getSearchParams();
@@ -42,9 +42,9 @@ test('a short wallet is greyed, and Momo Direct pays 4.63 on to "/confirm-paymen
 test('with enough balance the wallet pays the price itself', async () => {
   const { getPathname, getSearchParams } = await renderPicker({ balance: 50 });
   expect(screen.getByText('Balance: GHS 50.00')).toBeTruthy();
-  fireEvent.press(option('Yarvo Wallet, GHS 4.50'));
-  expect(option('Yarvo Wallet, GHS 4.50', true)).toBeTruthy();
-  expect(option('Momo Direct, GHS 4.63', false)).toBeTruthy();
+  fireEvent.press(option('Yarvo Wallet'));
+  expect(option('Yarvo Wallet', true)).toBeTruthy();
+  expect(option('Momo Direct', false)).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'PAY GHS 4.50' }));
   await waitFor(() => expect(getPathname()).toBe('/confirm-payment'));
   expect(getSearchParams()).toMatchObject({ method: 'wallet', amount: '4.50' });
@@ -54,7 +54,7 @@ test('signed out, no profile is asked for and only Momo Direct can be chosen', a
   const { backend } = await renderPicker({ signedIn: false });
   expect(screen.getByText('Balance: GHS 0.00  -  Insufficient Balance')).toBeTruthy();
   expect(backend.calls).toEqual([]);
-  fireEvent.press(option('Yarvo Wallet, GHS 4.50'));
+  fireEvent.press(option('Yarvo Wallet'));
   expect(screen.getByRole('button', { name: 'PAY GHS 4.63' })).toBeTruthy();
 });
 
@@ -84,7 +84,7 @@ test('"/confirm-payment" shows the same picker, starting again on Momo Direct', 
   });
   await act(async () => {});
   expect(screen.getByRole('header', { name: 'Pay for 1GB' })).toBeTruthy();
-  expect(option('Momo Direct, GHS 4.63', true)).toBeTruthy();
+  expect(option('Momo Direct', true)).toBeTruthy();
   expect(screen.getByRole('button', { name: 'PAY GHS 4.63' })).toBeTruthy();
 });
 

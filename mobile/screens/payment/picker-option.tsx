@@ -25,7 +25,6 @@ export function PickerOption(props: PickerOptionProps) {
   return (
     <Choice
       role="option"
-      label={`${props.label}, ${props.amount}`}
       selected={selected}
       disabled={disabled}
       onPress={props.onPress}

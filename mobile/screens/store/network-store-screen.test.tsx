@@ -5,7 +5,7 @@ import { useTheme } from '@/ui/theme';
 
 import { BuyNowScreen, MTNExpressDataScreen, TelecelDataScreen } from './entry-screens';
 import { NetworkStoreScreen } from './network-store-screen';
-import { closeNotice, pressBundle, renderStore, typePhone } from './store-test-utils';
+import { bundleButton, closeNotice, pressBundle, renderStore, typePhone } from './store-test-utils';
 
 test('a guest browses without account requests and is asked to sign in', async () => {
   const { backend, platform, getPathname } = await renderStore(<BuyNowScreen />, {
@@ -85,9 +85,7 @@ test('tapping the selected card deselects it; another card empties the number', 
   typePhone('0241234567');
   pressBundle('MTN EXPRESS 2GB, GHS 9.00');
   expect(screen.getByLabelText('Phone number').props.value).toBe('');
-  expect(
-    screen.getByRole('button', { name: 'MTN EXPRESS 2GB, GHS 9.00' }).props['aria-pressed'],
-  ).toBe(true);
+  expect(bundleButton('MTN EXPRESS 2GB, GHS 9.00').props['aria-pressed']).toBe(true);
 });
 
 test('a TELECEL order with an MTN number is refused with the accepted prefixes', async () => {
@@ -162,7 +160,7 @@ test('with no catalog anywhere the built-in one shows, with no message', async (
     backend: { getBundleCatalog: () => Promise.reject(new Error('offline')) },
   });
   closeNotice();
-  expect(screen.getByRole('button', { name: 'MTN EXPRESS 20GB, GHS 82.00' })).toBeTruthy();
+  expect(bundleButton('MTN EXPRESS 20GB, GHS 82.00')).toBeTruthy();
   expect(platform.dialogs.shown).toEqual([]);
 });
 

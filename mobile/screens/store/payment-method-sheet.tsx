@@ -49,7 +49,6 @@ function MethodOption({
   return (
     <Choice
       role="option"
-      label={`${label}, ${amount}`}
       selected={selected}
       disabled={disabled}
       onPress={onPress}

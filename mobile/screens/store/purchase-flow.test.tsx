@@ -94,10 +94,8 @@ test('a wallet order pushes the status screen with the store beneath', async () 
   const { backend, getPathname, getSearchParams } = await openMethodSheet(50, {
     createOrder: () => ({ data: { reference: 'ORD-7' } }),
   });
-  fireEvent.press(screen.getByRole('option', { name: 'Yarvo Wallet, GHS 4.50' }));
-  expect(
-    screen.getByRole('option', { name: 'Yarvo Wallet, GHS 4.50', selected: true }),
-  ).toBeTruthy();
+  fireEvent.press(screen.getByRole('option', { name: 'Yarvo Wallet' }));
+  expect(screen.getByRole('option', { name: 'Yarvo Wallet', selected: true })).toBeTruthy();
   await continueToConfirm();
   expect(screen.getByText('Confirm Wallet Payment')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'CONFIRM PAYMENT' }));
@@ -133,7 +131,7 @@ test.each([
   ['the fallback', () => Promise.reject(new Error('')), 'Unable to place your order right now.'],
 ])('a refused wallet order shows %s and keeps the sheet', async (_name, createOrder, message) => {
   const { platform } = await openMethodSheet(50, { createOrder });
-  fireEvent.press(screen.getByRole('option', { name: 'Yarvo Wallet, GHS 4.50' }));
+  fireEvent.press(screen.getByRole('option', { name: 'Yarvo Wallet' }));
   await continueToConfirm();
   fireEvent.press(screen.getByRole('button', { name: 'CONFIRM PAYMENT' }));
   await waitFor(() =>
@@ -145,10 +143,8 @@ test.each([
 test('a short wallet is greyed and cannot be chosen', async () => {
   await openMethodSheet(3);
   expect(screen.getByText('Balance: GHS 3.00 - Insufficient balance')).toBeTruthy();
-  fireEvent.press(screen.getByRole('option', { name: 'Yarvo Wallet, GHS 4.50' }));
-  expect(
-    screen.getByRole('option', { name: 'Momo Direct, GHS 4.63', selected: true }),
-  ).toBeTruthy();
+  fireEvent.press(screen.getByRole('option', { name: 'Yarvo Wallet' }));
+  expect(screen.getByRole('option', { name: 'Momo Direct', selected: true })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'CONTINUE' })).toBeTruthy();
 });
 
@@ -158,7 +154,7 @@ test("the network's own delivery estimate is shown and handed to the status scre
     getNetworkUpdates: () => ({ data: { 'MTN EXPRESS': { deliveryEstimate: estimate } } }),
     createOrder: () => ({ data: { reference: 'ORD-8' } }),
   });
-  fireEvent.press(screen.getByRole('option', { name: 'Yarvo Wallet, GHS 4.50' }));
+  fireEvent.press(screen.getByRole('option', { name: 'Yarvo Wallet' }));
   await continueToConfirm();
   expect(screen.getByText(estimate)).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'CONFIRM PAYMENT' }));
