@@ -9,11 +9,7 @@ import { environment } from '../support/environment';
 import { expect, test } from '../support/fixtures';
 import { tabTo } from '../support/keyboard';
 
-// Not yet passing: axe flags react-native-web's stacked modals (a sheet and the loader beneath the
-// secure-checkout prompt keep aria-modal without a dialog role) and one label on the payment method
-// sheet. Remove the fixme once those are mended.
 test.describe.configure({ mode: 'default' });
-test.fixme(true, 'axe findings on stacked modals are not mended yet');
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -40,7 +36,9 @@ async function pressByKeyboard(page: Page, name: string) {
 
 /** Opens a network's store from Home's tile and reads its Important Notice. */
 async function openStore(page: Page, tile: string, title: string) {
-  await pressByKeyboard(page, tile);
+  // A tile is named by its texts as they read: the network, then its line.
+  await tabTo(page, page.getByRole('button', { name: new RegExp(`^${tile} `) }));
+  await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
   await expect(page.getByText('Important Notice', { exact: true })).toBeVisible();
   await expectAccessible(page, `the ${title} store, important notice`);
@@ -110,9 +108,8 @@ test('a customer tops up the wallet from the store through the sandbox checkout'
   await expectAccessible(page, 'the payment status, top-up confirmed');
   await saveDocScreenshot(page, 'payment-status-topup');
   await pressByKeyboard(page, 'Back to home');
-  await expect(
-    page.getByRole('button', { name: 'Top up wallet, balance GHS 15.00' }),
-  ).toBeVisible();
+  // Home's wallet card, credited.
+  await expect(page.getByRole('button', { name: 'GHS 15.00, top up wallet' })).toBeVisible();
 });
 
 test('a wallet purchase is tracked on the status screen until "Order delivered"', async ({

@@ -48,12 +48,13 @@ export function PhoneRow(props: PhoneRowProps) {
           onPress={props.onPay}
           style={[styles.pay, { backgroundColor: props.color }]}
         >
+          {/* One text, so the spoken name reads as shown: "PAY", then the price below it. */}
           <Text style={[styles.payLabel, { color: props.textColor }]}>
-            {canTransact ? 'PAY' : 'SIGN IN'}
+            {canTransact ? 'PAY\n' : 'SIGN IN'}
+            {canTransact ? (
+              <Text style={[styles.payPrice, { color: props.priceColor }]}>{price}</Text>
+            ) : null}
           </Text>
-          {canTransact ? (
-            <Text style={[styles.payPrice, { color: props.priceColor }]}>{price}</Text>
-          ) : null}
         </Pressable>
       </View>
       <Text style={[styles.hint, { color: phoneHintColor(hintOk, isDark) }]}>
@@ -81,7 +82,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     minWidth: 110,
   },
-  payLabel: { fontSize: 15, fontWeight: '900' },
+  payLabel: { fontSize: 15, fontWeight: '900', textAlign: 'center' },
   // Large bold type keeps the gold price readable on every network colour.
   payPrice: { fontSize: 19, fontWeight: '800' },
   hint: { fontSize: 12, fontWeight: '600', marginTop: SPACING.xs },
