@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Config } from './config';
 import type { AppContext } from './context';
 import type { DatabaseHandle } from './db/open-database';
+import { createCatalogCache } from './domain/catalog/catalog-cache';
 import { systemClock } from './domain/clock';
 import type { Clock } from './domain/clock';
 import { createGuards } from './http/auth-guards';
@@ -14,6 +15,7 @@ import { contentRoutes } from './http/content';
 import { registerErrorHandler } from './http/error-handler';
 import { healthRoutes } from './http/health';
 import { registerJsonBodyParser } from './http/json-body';
+import { OneLineRequestLog } from './http/request-log';
 import { buildValidator } from './http/validators';
 import { notificationRoutes } from './http/notifications';
 import type { RouteModule } from './http/route-module';
@@ -101,6 +103,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
       redact: { paths: REDACTED_PATHS, censor: '[redacted]' },
       ...(options.logStream === undefined ? {} : { stream: options.logStream }),
     },
+    logController: new OneLineRequestLog(),
     trustProxy: config.trustProxy,
     schemaController: { compilersFactory: { buildValidator } },
   });
@@ -114,6 +117,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     push: options.push ?? createOutboxPushSender(config.push.outboxDir, clock),
     log: app.log,
     guards: createGuards(database.db, clock),
+    catalog: createCatalogCache(database.db),
   };
 
   contexts.set(app, ctx);

@@ -2,6 +2,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Config } from './config';
 import type { DialectName } from './db/open-database';
 import type { Db } from './db/schema';
+import type { CatalogCache } from './domain/catalog/catalog-cache';
 import type { Clock } from './domain/clock';
 import type { Guards } from './http/auth-guards';
 import type { Mailer } from './integrations/mail/index';
@@ -17,4 +18,6 @@ export type AppContext = {
   push: PushSender;
   log: FastifyBaseLogger;
   guards: Guards;
+  /** The public bundle catalog; staff routes that change bundles invalidate it. */
+  catalog: CatalogCache;
 };
