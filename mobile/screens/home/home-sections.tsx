@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { TransactionRecord } from '@/core/transactions';
 import { Card, EmptyMark, GlyphTile, RowDivider, StatusBadge } from '@/ui/cards';
-import { RADIUS, SPACING, usePalette } from '@/ui/theme';
+import { FocusPressable, TextLink } from '@/ui/kit';
+import { RADIUS, SPACING, readableOn, usePalette } from '@/ui/theme';
 
 import {
   HOME_ORDER_ROWS,
@@ -14,19 +15,21 @@ import {
 } from './home-tables';
 
 export function ServicesGrid({ onOpen }: { onOpen: (card: ServiceCard) => void }) {
+  const palette = usePalette();
   return (
     <View style={styles.grid}>
       {SERVICE_CARDS.map((card) => (
-        <Pressable
+        <FocusPressable
           key={card.id}
+          ringColor={palette.text}
           accessibilityRole="button"
-          accessibilityLabel={card.label}
+          // No label of its own: the name is the card's visible texts, as it reads.
           onPress={() => onOpen(card)}
           style={[styles.service, { backgroundColor: card.color }]}
         >
           <Text style={[styles.serviceLabel, { color: card.textColor }]}>{card.label}</Text>
           <Text style={[styles.serviceSub, { color: card.textColor }]}>{card.subtitle}</Text>
-        </Pressable>
+        </FocusPressable>
       ))}
     </View>
   );
@@ -41,7 +44,9 @@ export function NetworkStatusPanel() {
           <View style={[styles.dot, { backgroundColor: row.color }]} />
           <Text style={[styles.statusName, { color: palette.text }]}>{row.name}</Text>
           <Text style={[styles.statusText, { color: palette.subtext }]}>{row.status}</Text>
-          <Text style={[styles.uptime, { color: row.color }]}>{row.uptime}</Text>
+          <Text style={[styles.uptime, { color: readableOn(row.color, palette.surface) }]}>
+            {row.uptime}
+          </Text>
           <View style={styles.bars}>
             {[6, 10, 14, 18].map((height, index) => (
               <View
@@ -114,14 +119,12 @@ export function SectionHeading({
         {title}
       </Text>
       {link ? (
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={link.label}
+        <TextLink
+          label={link.label}
           onPress={link.onPress}
-          hitSlop={8}
-        >
-          <Text style={[styles.link, { color: palette.accent }]}>{link.label}</Text>
-        </Pressable>
+          ringColor={palette.text}
+          style={[styles.link, { color: readableOn(palette.accent, palette.background) }]}
+        />
       ) : null}
     </View>
   );
@@ -142,7 +145,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   serviceLabel: { fontSize: 17, fontWeight: '800' },
-  serviceSub: { fontSize: 13, opacity: 0.85 },
+  serviceSub: { fontSize: 13 },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, minHeight: 32 },
   dot: { width: 10, height: 10, borderRadius: 5 },
   statusName: { flex: 1, fontWeight: '700' },

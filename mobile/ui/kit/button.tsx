@@ -1,10 +1,10 @@
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { RADIUS, SPACING, usePalette } from '@/ui/theme';
+import { ON_ACCENT, RADIUS, SPACING, usePalette } from '@/ui/theme';
 
 import { FocusPressable } from './focus-pressable';
 
-const ON_ACCENT = '#FFFFFF';
+const ON_FILL = '#FFFFFF';
 
 type ButtonProps = {
   label: string;
@@ -12,7 +12,7 @@ type ButtonProps = {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /** Fill and label colours; the palette's accent and white when absent. */
+  /** Fill and label colours: the accent with a dark label, or a given fill with white. */
   color?: string;
   labelColor?: string;
   /** Shown while a request runs, through `aria-busy`. */
@@ -26,7 +26,7 @@ export function Button({
   style,
   testID,
   color,
-  labelColor = ON_ACCENT,
+  labelColor,
   busy,
 }: ButtonProps) {
   const palette = usePalette();
@@ -47,7 +47,9 @@ export function Button({
         style,
       ]}
     >
-      <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
+      <Text style={[styles.label, { color: labelColor ?? (color ? ON_FILL : ON_ACCENT) }]}>
+        {label}
+      </Text>
     </FocusPressable>
   );
 }
