@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { BundleRecord } from '@/core/catalog';
 import { formatAmount } from '@/core/payments';
 import { acceptedPrefixList, isValidNetworkPhone, phonePlaceholder } from '@/core/phone';
-import { RADIUS, SPACING, usePalette } from '@/ui/theme';
+import { RADIUS, SPACING, usePalette, useTheme } from '@/ui/theme';
 
-import { STORE_COLORS } from './store-colors';
+import { phoneHintColor } from './store-colors';
 
 type PhoneRowProps = {
   network: string;
@@ -22,6 +22,7 @@ type PhoneRowProps = {
 export function PhoneRow(props: PhoneRowProps) {
   const { network, bundle, phone, canTransact } = props;
   const palette = usePalette();
+  const { isDark } = useTheme();
   const hintOk = phone === '' || isValidNetworkPhone(network, phone);
   const price = `GHS ${formatAmount(bundle.price)}`;
   return (
@@ -55,9 +56,7 @@ export function PhoneRow(props: PhoneRowProps) {
           ) : null}
         </Pressable>
       </View>
-      <Text
-        style={[styles.hint, { color: hintOk ? STORE_COLORS.hintValid : STORE_COLORS.hintInvalid }]}
-      >
+      <Text style={[styles.hint, { color: phoneHintColor(hintOk, isDark) }]}>
         {`Use a valid ${network} number. Accepted prefixes: ${acceptedPrefixList(network)}`}
       </Text>
     </View>
