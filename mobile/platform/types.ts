@@ -53,7 +53,8 @@ export type Dialogs = {
 };
 
 export type ShareSheet = {
-  shareText(message: string): Promise<void>;
+  /** `title` heads the share sheet (Android's chooser, the browser's dialog) when given. */
+  shareText(message: string, title?: string): Promise<void>;
 };
 
 export type UrlOpener = {

@@ -2,10 +2,9 @@ import cors from '@fastify/cors';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import type { Config } from './config';
-import type { AppContext } from './context';
 import type { DatabaseHandle } from './db/open-database';
-import { systemClock } from './domain/clock';
-import type { Clock } from './domain/clock';
+import { systemClock } from './kernel/clock';
+import type { Clock } from './kernel/clock';
 import { createGuards } from './http/auth-guards';
 import { authRoutes } from './http/auth';
 import { adminRoutes } from './http/admin/index';
@@ -16,7 +15,7 @@ import { healthRoutes } from './http/health';
 import { registerJsonBodyParser } from './http/json-body';
 import { buildValidator } from './http/validators';
 import { notificationRoutes } from './http/notifications';
-import type { RouteModule } from './http/route-module';
+import type { RouteContext, RouteModule } from './http/route-module';
 import { checkerRoutes } from './http/checkers';
 import { orderRoutes } from './http/orders';
 import { paystackWebhookRoutes } from './http/paystack-webhook';
@@ -83,10 +82,10 @@ const REDACTED_PATHS = [
   'accessToken',
 ];
 
-const contexts = new WeakMap<FastifyInstance, AppContext>();
+const contexts = new WeakMap<FastifyInstance, RouteContext>();
 
 /** The context an app was built with (tests use it to run jobs by hand). */
-export function contextOf(app: FastifyInstance): AppContext {
+export function contextOf(app: FastifyInstance): RouteContext {
   const ctx = contexts.get(app);
   if (ctx === undefined) throw new Error('not an app built by buildApp()');
   return ctx;
@@ -105,7 +104,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     schemaController: { compilersFactory: { buildValidator } },
   });
 
-  const ctx: AppContext = {
+  const ctx: RouteContext = {
     config,
     db: database.db,
     dialect: database.dialect,

@@ -2,12 +2,11 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Config } from './config';
 import type { DialectName } from './db/open-database';
 import type { Db } from './db/schema';
-import type { Clock } from './domain/clock';
-import type { Guards } from './http/auth-guards';
+import type { Clock } from './kernel/clock';
 import type { Mailer } from './integrations/mail/index';
 import type { PushSender } from './integrations/push/index';
 
-/** What route modules and domain services get: settings, database, clock and integrations. */
+/** What domain services and jobs get: settings, database, clock and integrations. */
 export type AppContext = {
   config: Config;
   db: Db;
@@ -16,5 +15,4 @@ export type AppContext = {
   mailer: Mailer;
   push: PushSender;
   log: FastifyBaseLogger;
-  guards: Guards;
 };

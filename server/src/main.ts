@@ -4,7 +4,7 @@ import { ConfigError, loadConfig } from './config';
 import type { Config } from './config';
 import { isDatabaseUnavailable } from './db/errors';
 import { openDatabase } from './db/open-database';
-import { prepareDatabase } from './db/prepare';
+import { prepareDatabase } from './seed/prepare';
 
 const START_ATTEMPTS = 30;
 const RETRY_MS = 2000;

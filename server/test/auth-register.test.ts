@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { systemClock } from '../src/domain/clock';
+import { systemClock } from '../src/kernel/clock';
 import { createOutboxMailer } from '../src/integrations/mail/outbox-mailer';
 import { latestMailCode, readOutbox } from './helpers/outbox';
 import type { OutboxMail } from './helpers/outbox';

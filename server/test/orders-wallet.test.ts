@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { BUNDLE_CATALOG } from '../src/domain/catalog/built-in-catalog';
+import { STARTING_BUNDLES } from '../src/db/migrations/20261223-1001-money-seed';
 import { sumLedgerPesewas } from '../src/domain/wallet/ledger';
 import type { SignedInUser } from './helpers/test-app';
 import { balanceOf, createMoneyTestApp, dataOf, fundWallet } from './helpers/money';
@@ -23,14 +23,14 @@ describe('bundle catalog', () => {
     const response = await t.request({ url: '/orders/catalog' });
     const catalog = dataOf<Record<string, Array<Record<string, unknown>>>>(response);
     for (const network of ['MTN EXPRESS', 'TELECEL', 'AIRTELTIGO']) {
-      const expected = BUNDLE_CATALOG.filter((bundle) => bundle.network === network).map(
-        (bundle) => ({
-          id: bundle.id,
-          gb: bundle.gb,
-          price: bundle.price,
+      const expected = STARTING_BUNDLES.filter((bundle) => bundle[1] === network).map(
+        ([id, , gb, pricePesewas, , providerBundleId]) => ({
+          id,
+          gb,
+          price: pricePesewas / 100,
           network,
           expires: 'No Expire',
-          isOutOfStock: bundle.isOutOfStock,
+          isOutOfStock: providerBundleId === '',
         }),
       );
       expect(catalog[network]).toEqual(expected);

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { normalizeNetworkCode } from '../src/domain/networks';
+import { normalizeNetworkCode } from '../src/kernel/networks';
 import { isValidNetworkPhone, wrongNetworkNumberMessage } from '../src/domain/phone-rules';
 
 describe('isValidNetworkPhone', () => {

@@ -1,4 +1,4 @@
-import type { NetworkCode } from './networks';
+import type { NetworkCode } from '../kernel/networks';
 
 export const NETWORK_PREFIXES: Record<NetworkCode, readonly string[]> = {
   AIRTELTIGO: ['026', '027', '056', '057'],

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Clock } from '../domain/clock';
+import type { Clock } from '../kernel/clock';
 import type { Db } from '../db/schema';
 import { forbidden, unauthorized } from '../domain/app-error';
 import { findUserByAccessToken } from '../domain/accounts/sessions';

@@ -2,7 +2,7 @@ import { referralLeaderboard } from '../domain/content/leaderboard';
 import { listActivePopups } from '../domain/content/marketing';
 import { getNetworkUpdateMap, NETWORK_UPDATE_FIELDS } from '../domain/content/network-updates';
 import { readShareSettings } from '../domain/content/share-settings';
-import { NETWORK_CODES } from '../domain/networks';
+import { NETWORK_CODES } from '../kernel/networks';
 import type { RouteModule } from './route-module';
 import { dataEnvelope, limitQuery } from './schemas';
 

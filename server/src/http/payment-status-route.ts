@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context';
 import type { PaymentPurpose } from '../db/tables/money';
 import { notFound } from '../domain/app-error';
 import { confirmLoadedPayment } from '../domain/payments/confirm-payment';
@@ -8,6 +7,7 @@ import { paymentStatusView } from '../domain/payments/status-view';
 import { moneyServicesOf } from '../money-services';
 import { authUser } from './auth-guards';
 import { paymentStatusSchema, referenceParams } from './money-schemas';
+import type { RouteContext } from './route-module';
 import { dataEnvelope } from './schemas';
 
 /**
@@ -16,7 +16,7 @@ import { dataEnvelope } from './schemas';
  */
 export function addPaymentStatusRoute(
   app: FastifyInstance,
-  ctx: AppContext,
+  ctx: RouteContext,
   url: string,
   purpose: PaymentPurpose,
 ): void {

@@ -1,4 +1,4 @@
-import { PATH_SAFE_ID_PATTERN } from '../domain/ids';
+import { PATH_SAFE_ID_PATTERN } from '../kernel/ids';
 
 /**
  * Shared JSON-schema pieces. A property's `description` is the sentence a customer sees when that

@@ -1,6 +1,6 @@
 import { mkdir, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { newId } from '../domain/ids';
+import { newId } from '../kernel/ids';
 
 /**
  * Writes one JSON document as its own file and returns its path. The file appears whole

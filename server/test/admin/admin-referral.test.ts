@@ -5,7 +5,7 @@ import { referralRewardJob } from '../../src/domain/admin/referral-reward-job';
 import { processReferralReward } from '../../src/domain/admin/referral-reward-run';
 import { ghanaWeekStart } from '../../src/domain/ghana-time';
 import { runFulfilmentPass } from '../../src/domain/fulfilment/fulfilment-pass';
-import { DEFAULT_SHARE_TEMPLATE } from '../../src/db/seed-content';
+import { DEFAULT_SHARE_TEMPLATE } from '../../src/seed/seed-content';
 import { openDatabase } from '../../src/db/open-database';
 import type { SignedInUser } from '../helpers/test-app';
 import { balanceOf, createMoneyTestApp, dataOf } from '../helpers/money';

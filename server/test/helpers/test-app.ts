@@ -5,9 +5,9 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import { buildApp, contextOf } from '../../src/app';
 import { loadConfig } from '../../src/config';
 import type { Config, Env } from '../../src/config';
-import type { AppContext } from '../../src/context';
+import type { RouteContext } from '../../src/http/route-module';
 import { openDatabase } from '../../src/db/open-database';
-import { prepareDatabase } from '../../src/db/prepare';
+import { prepareDatabase } from '../../src/seed/prepare';
 import type { Db } from '../../src/db/schema';
 import type { Role } from '../../src/db/tables/accounts';
 import type { Profile } from '../../src/domain/accounts/profile';
@@ -30,7 +30,7 @@ export type SignedInUser = CustomerDetails & { token: string; profile: Profile }
 
 export type TestApp = {
   app: FastifyInstance;
-  ctx: AppContext;
+  ctx: RouteContext;
   db: Db;
   config: Config;
   clock: TestClock;

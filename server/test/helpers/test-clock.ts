@@ -1,4 +1,4 @@
-import type { Clock } from '../../src/domain/clock';
+import type { Clock } from '../../src/kernel/clock';
 
 /** Real time plus an offset that tests move forward ("15 minutes later"). */
 export type TestClock = Clock & { advance(ms: number): void };

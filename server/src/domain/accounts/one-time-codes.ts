@@ -1,7 +1,7 @@
 import type { AppContext } from '../../context';
 import type { OtpPurpose } from '../../db/tables/accounts';
 import { AppError, badRequest, tooManyRequests } from '../app-error';
-import { newId, newNumericCode } from '../ids';
+import { newId, newNumericCode } from '../../kernel/ids';
 import { hashSecret, verifySecret } from '../secrets';
 import { attemptUnderLimits, countAttempt, waitText } from './attempt-limits';
 

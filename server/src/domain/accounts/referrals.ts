@@ -1,6 +1,6 @@
 import type { DbOrTx } from '../../db/schema';
 import { badRequest } from '../app-error';
-import { newId } from '../ids';
+import { newId } from '../../kernel/ids';
 import { findUserByReferralCode } from './users';
 import type { UserRow } from './users';
 

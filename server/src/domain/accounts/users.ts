@@ -4,7 +4,7 @@ import type { DbOrTx } from '../../db/schema';
 import type { Role, UsersTable } from '../../db/tables/accounts';
 import { isUniqueViolation } from '../../db/errors';
 import { conflict } from '../app-error';
-import { newId, newReadableCode } from '../ids';
+import { newId, newReadableCode } from '../../kernel/ids';
 
 export type UserRow = Selectable<UsersTable>;
 

@@ -1,8 +1,8 @@
 import type { DbOrTx } from '../../db/schema';
 import { notFound } from '../app-error';
-import { newId } from '../ids';
+import { newId } from '../../kernel/ids';
 import { ghsToPesewas } from '../money';
-import type { NetworkCode } from '../networks';
+import type { NetworkCode } from '../../kernel/networks';
 
 export type NewBundle = {
   network: NetworkCode;

@@ -1,7 +1,7 @@
 import type { DbOrTx } from '../../db/schema';
 import { badRequest, notFound } from '../app-error';
 import type { MarketingItem } from '../content/marketing';
-import { newId } from '../ids';
+import { newId } from '../../kernel/ids';
 
 export type NewMarketingItem = Omit<MarketingItem, 'id'>;
 

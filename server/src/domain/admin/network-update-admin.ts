@@ -2,8 +2,8 @@ import type { DbOrTx } from '../../db/schema';
 import { badRequest, notFound } from '../app-error';
 import { NETWORK_UPDATE_FIELDS } from '../content/network-updates';
 import type { NetworkUpdate } from '../content/network-updates';
-import { normalizeNetworkCode } from '../networks';
-import type { NetworkCode } from '../networks';
+import { normalizeNetworkCode } from '../../kernel/networks';
+import type { NetworkCode } from '../../kernel/networks';
 
 /** `lastDelivered` is kept from real deliveries, so staff cannot set it. */
 export type NetworkUpdateEdit = Partial<Omit<NetworkUpdate, 'lastDelivered'>>;

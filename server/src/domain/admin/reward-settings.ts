@@ -1,8 +1,8 @@
 import type { DbOrTx } from '../../db/schema';
 import { badRequest } from '../app-error';
 import { readSetting, writeSetting } from '../settings';
-import { normalizeNetworkCode } from '../networks';
-import type { NetworkCode } from '../networks';
+import { normalizeNetworkCode } from '../../kernel/networks';
+import type { NetworkCode } from '../../kernel/networks';
 import { isWeekday } from '../ghana-time';
 import type { Weekday } from '../ghana-time';
 import { findGiftBundle, networkLabel } from './referral-gift';

@@ -1,7 +1,7 @@
 import type { DbOrTx } from '../../db/schema';
 import type { BundlesTable } from '../../db/tables/money';
 import { pesewasToGhs } from '../money';
-import { NETWORK_CODES } from '../networks';
+import { NETWORK_CODES } from '../../kernel/networks';
 import { canBeDelivered } from './deliverable';
 
 export type CustomerBundle = {

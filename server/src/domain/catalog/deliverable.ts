@@ -1,4 +1,4 @@
-import { normalizeNetworkCode } from '../networks';
+import { normalizeNetworkCode } from '../../kernel/networks';
 
 /** The one network whose orders staff may deliver by hand from the manual queue. */
 export const MANUAL_DELIVERY_NETWORK = 'MTN EXPRESS';

@@ -1,8 +1,8 @@
 import type { Selectable } from 'kysely';
 import type { DbOrTx } from '../../db/schema';
 import type { NetworkUpdatesTable } from '../../db/tables/content';
-import { NETWORK_CODES, normalizeNetworkCode } from '../networks';
-import type { NetworkCode } from '../networks';
+import { NETWORK_CODES, normalizeNetworkCode } from '../../kernel/networks';
+import type { NetworkCode } from '../../kernel/networks';
 import { maskPhone } from '../phone';
 import { timeAgo } from '../relative-time';
 

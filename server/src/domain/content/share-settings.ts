@@ -1,4 +1,4 @@
-import { DEFAULT_SHARE_TEMPLATE, SHARE_SETTINGS_KEY } from '../../db/seed-content';
+import { DEFAULT_SHARE_TEMPLATE, SHARE_SETTINGS_KEY } from '../../seed/seed-content';
 import type { DbOrTx } from '../../db/schema';
 import { readSetting, writeSetting } from '../settings';
 

@@ -1,6 +1,6 @@
 import type { Db, DbOrTx } from '../../db/schema';
 import type { DataProvider } from '../../integrations/provider';
-import type { Clock } from '../clock';
+import type { Clock } from '../../kernel/clock';
 import type { MoneyLog, MoneyNotifier } from '../payments/payment-deps';
 
 export type DeliveryRecord = { network: string; gb: string; phone: string; at: number };

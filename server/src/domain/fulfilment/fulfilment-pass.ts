@@ -1,7 +1,7 @@
 import type { OrdersTable } from '../../db/tables/money';
 import { ProviderError } from '../../integrations/provider';
 import { MANUAL_DELIVERY_NETWORK } from '../catalog/deliverable';
-import { normalizeNetworkCode } from '../networks';
+import { normalizeNetworkCode } from '../../kernel/networks';
 import { readExpressSettings } from './express-settings';
 import type { FulfilmentDeps } from './fulfilment-deps';
 import {

@@ -1,6 +1,6 @@
 import type { DbOrTx } from '../../db/schema';
 import type { OrdersTable } from '../../db/tables/money';
-import { formatGhs } from '../money-text';
+import { formatGhs } from '../../kernel/money-text';
 import { ACTIVE_ORDER_STATUSES } from '../orders/order-repo';
 import { newReference } from '../payments/references';
 import type { FulfilmentDeps } from './fulfilment-deps';

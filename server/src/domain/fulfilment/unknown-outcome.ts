@@ -1,7 +1,7 @@
 import type { OrdersTable } from '../../db/tables/money';
 import { ProviderError } from '../../integrations/provider';
 import { MANUAL_DELIVERY_NETWORK } from '../catalog/deliverable';
-import { normalizeNetworkCode } from '../networks';
+import { normalizeNetworkCode } from '../../kernel/networks';
 import type { FulfilmentDeps } from './fulfilment-deps';
 import { markOutcomeUnknown, markPlaced, moveToManual } from './fulfilment-state';
 import { failOrder } from './order-outcomes';

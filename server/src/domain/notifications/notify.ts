@@ -1,6 +1,6 @@
 import type { DbOrTx } from '../../db/schema';
 import type { NotificationType } from '../../db/tables/notifications';
-import { newId } from '../ids';
+import { newId } from '../../kernel/ids';
 
 export type NotificationInput = { title: string; message: string; type: NotificationType };
 

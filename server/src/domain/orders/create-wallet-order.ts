@@ -1,7 +1,7 @@
 import type { Db } from '../../db/schema';
 import type { OrdersTable } from '../../db/tables/money';
 import { AppError } from '../app-error';
-import { formatGhs } from '../money-text';
+import { formatGhs } from '../../kernel/money-text';
 import { newReference } from '../payments/references';
 import { debitWallet } from '../wallet/ledger';
 import type { BundleOrderRequest } from './order-input';

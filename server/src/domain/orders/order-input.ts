@@ -2,8 +2,8 @@ import type { DbOrTx } from '../../db/schema';
 import { badRequest, conflict, notFound } from '../app-error';
 import { findBundle } from '../catalog/catalog-repo';
 import { canBeDelivered } from '../catalog/deliverable';
-import type { NetworkCode } from '../networks';
-import { normalizeNetworkCode } from '../networks';
+import type { NetworkCode } from '../../kernel/networks';
+import { normalizeNetworkCode } from '../../kernel/networks';
 import { isValidNetworkPhone, wrongNetworkNumberMessage } from '../phone-rules';
 
 export type BundleOrderRequest = { bundleId: string; networkCode?: string; phone: string };

@@ -1,6 +1,6 @@
 import type { DbOrTx } from '../../db/schema';
 import type { OrderStatus, OrdersTable, PaymentMethod } from '../../db/tables/money';
-import { newId } from '../ids';
+import { newId } from '../../kernel/ids';
 import type { OrderItem } from './order-input';
 
 /** Orders still on their way to the customer; every other status is final. */

@@ -1,6 +1,6 @@
 import type { PaymentsTable } from '../../db/tables/money';
 import type { PaystackVerification } from '../../integrations/paystack';
-import { formatGhs } from '../money-text';
+import { formatGhs } from '../../kernel/money-text';
 import { applyPaidEffect, applyUnpaidEffect } from './payment-effects';
 import type { PaymentDeps } from './payment-deps';
 import { findPayment, scheduleNextCheck, settlePending } from './payment-repo';

@@ -1,6 +1,6 @@
 import type { Db, DbOrTx } from '../../db/schema';
 import type { PaystackGateway } from '../../integrations/paystack';
-import type { Clock } from '../clock';
+import type { Clock } from '../../kernel/clock';
 
 export type MoneyLog = {
   info(details: object, message: string): void;

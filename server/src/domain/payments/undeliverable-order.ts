@@ -1,6 +1,6 @@
 import type { DbOrTx } from '../../db/schema';
 import type { PaymentsTable } from '../../db/tables/money';
-import { formatGhs } from '../money-text';
+import { formatGhs } from '../../kernel/money-text';
 import type { OrderItem } from '../orders/order-input';
 import { creditWallet } from '../wallet/ledger';
 import type { MoneyNotifier } from './payment-deps';

@@ -1,5 +1,5 @@
 import { badRequest, conflict, notFound } from '../app-error';
-import { newId } from '../ids';
+import { newId } from '../../kernel/ids';
 import { pesewasToGhs } from '../money';
 import type { PaymentDeps } from '../payments/payment-deps';
 import { startPayment } from '../payments/start-payment';

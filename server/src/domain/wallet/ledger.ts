@@ -1,6 +1,6 @@
 import type { DbOrTx } from '../../db/schema';
 import type { LedgerKind } from '../../db/tables/money';
-import { newId } from '../ids';
+import { newId } from '../../kernel/ids';
 
 export type LedgerChange = {
   userId: string;

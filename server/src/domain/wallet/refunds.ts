@@ -1,5 +1,5 @@
 import type { Db } from '../../db/schema';
-import { formatGhs } from '../money-text';
+import { formatGhs } from '../../kernel/money-text';
 import { notifyUser } from '../notifications/notify';
 import { creditWallet } from './ledger';
 

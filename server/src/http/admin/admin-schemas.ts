@@ -1,5 +1,5 @@
-import { PATH_SAFE_ID_PATTERN } from '../../domain/ids';
-import { NETWORK_CODES } from '../../domain/networks';
+import { PATH_SAFE_ID_PATTERN } from '../../kernel/ids';
+import { NETWORK_CODES } from '../../kernel/networks';
 import { marketingItemSchema } from '../content';
 import { profileSchema } from '../schemas';
 

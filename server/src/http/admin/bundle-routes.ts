@@ -7,7 +7,7 @@ import {
 import type { BundlePriceChange, NewBundle } from '../../domain/admin/bundle-admin';
 import { getPricingCatalog } from '../../domain/admin/pricing-catalog';
 import { serviceUnavailable } from '../../domain/app-error';
-import type { NetworkCode } from '../../domain/networks';
+import type { NetworkCode } from '../../kernel/networks';
 import { moneyServicesOf } from '../../money-services';
 import type { RouteModule } from '../route-module';
 import { dataEnvelope, ghsField } from '../schemas';

@@ -1,5 +1,5 @@
 import type { Config } from '../../config';
-import type { Clock } from '../../domain/clock';
+import type { Clock } from '../../kernel/clock';
 import type { Mailer } from './mailer';
 import { createOutboxMailer } from './outbox-mailer';
 import { createSmtpMailer } from './smtp-mailer';

@@ -1,4 +1,4 @@
-import type { Clock } from '../../domain/clock';
+import type { Clock } from '../../kernel/clock';
 import { writeOutboxFile } from '../outbox-file';
 import type { Mailer } from './mailer';
 

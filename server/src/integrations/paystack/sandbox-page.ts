@@ -1,4 +1,4 @@
-import { formatGhs } from '../../domain/money-text';
+import { formatGhs } from '../../kernel/money-text';
 import type { SandboxPayment } from './sandbox-store';
 
 function escapeHtml(value: string): string {

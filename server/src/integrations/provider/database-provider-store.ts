@@ -1,6 +1,6 @@
 import type { DbOrTx } from '../../db/schema';
 import type { SimulatedProviderOrdersTable } from '../../db/tables/money';
-import type { NetworkCode } from '../../domain/networks';
+import type { NetworkCode } from '../../kernel/networks';
 import type { SimulatedPlacement, SimulatedProviderStore } from './simulated-provider-store';
 
 const toPlacement = (row: SimulatedProviderOrdersTable): SimulatedPlacement => ({

@@ -1,4 +1,4 @@
-import type { NetworkCode } from '../../domain/networks';
+import type { NetworkCode } from '../../kernel/networks';
 import type { ProviderBundle } from './types';
 
 const bundle = (id: string, gb: number, price: number, label: string): ProviderBundle => ({

@@ -1,4 +1,4 @@
-import type { NetworkCode } from '../../domain/networks';
+import type { NetworkCode } from '../../kernel/networks';
 
 export type SimulatedPlacement = {
   reference: string;

@@ -1,4 +1,4 @@
-import type { Clock } from '../../domain/clock';
+import type { Clock } from '../../kernel/clock';
 import { writeOutboxFile } from '../outbox-file';
 
 /** One message per device token; `data.url` is the app route a tap opens. */

@@ -1,6 +1,6 @@
 import type { Config } from '../config';
-import { migrateToLatest } from './migrate';
-import type { DatabaseHandle } from './open-database';
+import { migrateToLatest } from '../db/migrate';
+import type { DatabaseHandle } from '../db/open-database';
 import { seedDatabase } from './seed';
 import type { SeedLog } from './seed';
 

@@ -1,11 +1,11 @@
 import type { Config } from '../config';
 import { createUser, findUserByEmail, findUserByPhone } from '../domain/accounts/users';
-import { newId } from '../domain/ids';
-import { NETWORK_CODES } from '../domain/networks';
+import { newId } from '../kernel/ids';
+import { NETWORK_CODES } from '../kernel/networks';
 import { hashSecret } from '../domain/secrets';
 import { readSetting, writeSetting } from '../domain/settings';
-import { isUniqueViolation } from './errors';
-import type { Db, DbOrTx } from './schema';
+import { isUniqueViolation } from '../db/errors';
+import type { Db, DbOrTx } from '../db/schema';
 import {
   DEFAULT_SHARE_TEMPLATE,
   SEED_NETWORK_UPDATES,

@@ -1,5 +1,5 @@
 import type { NetworkUpdate } from '../domain/content/network-updates';
-import type { NetworkCode } from '../domain/networks';
+import type { NetworkCode } from '../kernel/networks';
 
 export const SHARE_SETTINGS_KEY = 'referral_share';
 
