@@ -3,8 +3,7 @@ import { registerCustomer, type Actor } from '../contract/support/actors';
 import { dataOf, loadApi, type Api } from '../contract/support/api';
 import { placeWalletOrder } from '../contract/support/payments';
 import { expectAccessible } from '../support/accessibility';
-import { signIn } from '../support/account-steps';
-import { expectArrivalNotice } from '../support/arrival-notice';
+import { signInToTabs } from '../support/account-steps';
 import { saveDocScreenshot } from '../support/doc-screenshot';
 import { environment } from '../support/environment';
 import { expect, test } from '../support/fixtures';
@@ -15,9 +14,7 @@ async function customerOnHome(page: Page): Promise<{ api: Api; customer: Actor }
   const api = loadApi(environment().apiUrl);
   const customer = await registerCustomer(api, environment().mailDir);
   await page.goto('/login');
-  const notice = expectArrivalNotice(page);
-  await signIn(page, customer.phone, customer.pin);
-  await notice.settle();
+  await signInToTabs(page, customer.phone, customer.pin);
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   return { api, customer };
 }
@@ -180,7 +177,6 @@ test('by keyboard alone, Home’s controls are reached by name and the notificat
   await customerOnHome(page);
   for (const name of [
     'Profile',
-    'Notifications',
     'GHS 0.00, top up wallet',
     'MTN Data Fast delivery',
     'Telecel Tap to open',
@@ -196,17 +192,21 @@ test('by keyboard alone, Home’s controls are reached by name and the notificat
   await tabTo(page, seeAll);
   expect(await drawnOutline(seeAll)).toEqual({ style: 'solid', width: '2px' });
 
-  await tabTo(page, page.getByRole('button', { name: 'Notifications', exact: true }));
+  // Broadcasts of other journeys may reach this customer too: the bell may carry a count.
+  const bell = page.getByRole('button', { name: /^Notifications(, \d\+? unread)?$/ });
+  await tabTo(page, bell);
+  expect(await drawnOutline(bell)).toEqual({ style: 'solid', width: '2px' });
   await page.keyboard.press('Enter');
   const sheet = page.getByRole('dialog', { name: 'Notifications' });
-  await expect(sheet).toBeVisible();
-  await expect(sheet.getByText('No recent notifications yet.')).toBeVisible();
+  await expect(sheet.getByRole('heading', { name: 'Notifications' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeHidden();
   await expectAccessible(page, 'Home notification sheet');
   await tabTo(page, sheet.getByRole('button', { name: 'Close notifications' }));
   await page.keyboard.press('Enter');
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  // Opening marked everything read: the count is gone from the bell.
+  await expect(page.getByRole('button', { name: 'Notifications', exact: true })).toBeVisible();
 
   await tabTo(page, page.getByRole('tab', { name: 'History' }));
   await page.keyboard.press('Enter');
