@@ -23,7 +23,10 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   const found = violations.map(
     (violation) =>
       `${violation.id} (${violation.impact ?? 'unknown'}): ${violation.help} at ${violation.nodes
-        .map((node) => `${node.target.join(' ')} [${node.failureSummary ?? ''}]`)
+        .map(
+          (node) =>
+            `${node.target.join(' ')} ${node.html.slice(0, 160)} [${node.failureSummary ?? ''}]`,
+        )
         .join(', ')}`,
   );
   expect(found, `accessibility violations on ${screen}`).toEqual([]);

@@ -16,6 +16,7 @@ export type BrowserSessionResult =
   { type: 'success'; url: string } | { type: 'cancel' | 'dismiss' | 'locked' };
 
 export type BrowserSession = {
+  /** Throws `BrowserWindowBlockedError` when a browser refuses to open the window. */
   openAuthSession(url: string, returnUrl: string): Promise<BrowserSessionResult>;
   maybeCompleteAuthSession(): void;
 };

@@ -5,7 +5,8 @@ import { platform } from '@/platform';
 import { Icon } from '@/ui/kit';
 import { RADIUS, SPACING } from '@/ui/theme';
 
-const FILL = '#128C4A';
+// The darkest step of the brand green that keeps white text at 4.5:1 and above.
+const FILL = '#117F45';
 
 function openCommunity() {
   platform.urlOpener.openUrl(getCommunityUrl()).catch(() => undefined);

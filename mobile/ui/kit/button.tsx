@@ -8,6 +8,8 @@ const ON_FILL = '#FFFFFF';
 
 type ButtonProps = {
   label: string;
+  /** The spoken name when the label alone is ambiguous (several "Start" buttons); the label otherwise. */
+  accessibilityLabel?: string;
   onPress: () => void;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -21,6 +23,7 @@ type ButtonProps = {
 
 export function Button({
   label,
+  accessibilityLabel,
   onPress,
   disabled = false,
   style,
@@ -35,7 +38,7 @@ export function Button({
       ringColor={palette.text}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled }}
       aria-disabled={disabled}
       aria-busy={busy}

@@ -60,14 +60,18 @@ export type TestAppOptions = {
   logLines?: string[];
   /** Replaces the outbox mailer (e.g. one that fails). */
   mailer?: Mailer;
+  /** Runs on SQLite even when TEST_DATABASE_URL names a PostgreSQL server. */
+  only?: 'sqlite';
+  /** Sees the text of every statement the app runs. */
+  onQuery?: (sql: string) => void;
 };
 
 let sequence = 0;
 const RUN = String(process.pid % 1000).padStart(3, '0');
 
 async function startApp(config: Config, clock: TestClock, options: TestAppOptions) {
-  const { logLines, mailer } = options;
-  const database = openDatabase(config.databaseUrl, { error: () => undefined });
+  const { logLines, mailer, onQuery } = options;
+  const database = openDatabase(config.databaseUrl, { error: () => undefined }, { onQuery });
   const quiet = { info: () => undefined, warn: () => undefined };
   await prepareDatabase(database, config, clock.now(), quiet);
   const logStream =
@@ -78,7 +82,7 @@ async function startApp(config: Config, clock: TestClock, options: TestAppOption
 }
 
 export async function createTestApp(options: TestAppOptions = {}): Promise<TestApp> {
-  const database = await createTestDatabase();
+  const database = await createTestDatabase(options.only);
   const dir = await mkdtemp(join(tmpdir(), 'yarvo-outbox-'));
   const mailOutboxDir = join(dir, 'mail');
   const pushOutboxDir = join(dir, 'push');

@@ -47,6 +47,11 @@ const providerBundleSchema = {
 
 export const bundleRoutes: RouteModule = (app, ctx) => {
   const answer = async () => ({ data: { pricingCatalog: await getPricingCatalog(ctx.db) } });
+  // The change is committed: this instance's copy of the public catalog goes at once.
+  const answerChanged = () => {
+    ctx.catalog.invalidate();
+    return answer();
+  };
   const owner = ctx.guards.requireOwner;
 
   app.get('/admin/catalog', { schema: { response: { 200: catalogAnswer } } }, answer);
@@ -105,7 +110,7 @@ export const bundleRoutes: RouteModule = (app, ctx) => {
     },
     async (request) => {
       await createBundle(ctx.db, request.body, ctx.clock.now());
-      return answer();
+      return answerChanged();
     },
   );
 
@@ -129,7 +134,7 @@ export const bundleRoutes: RouteModule = (app, ctx) => {
     async (request) => {
       const { bundleId } = request.params;
       await setBundleStock(ctx.db, bundleId, request.body.isOutOfStock, ctx.clock.now());
-      return answer();
+      return answerChanged();
     },
   );
 
@@ -138,7 +143,7 @@ export const bundleRoutes: RouteModule = (app, ctx) => {
     { onRequest: owner, schema: { params: bundleParams, response: { 200: catalogAnswer } } },
     async (request) => {
       await deleteBundle(ctx.db, request.params.bundleId);
-      return answer();
+      return answerChanged();
     },
   );
 
@@ -159,7 +164,7 @@ export const bundleRoutes: RouteModule = (app, ctx) => {
     },
     async (request) => {
       await changeBundlePrice(ctx.db, request.params.bundleId, request.body, ctx.clock.now());
-      return answer();
+      return answerChanged();
     },
   );
 };
