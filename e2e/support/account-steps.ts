@@ -66,10 +66,15 @@ export async function signIn(page: Page, phone: string, pin: string) {
  * Signs a customer in and waits for the tabs, closing the login notice Home may greet them
  * with (it hides the tab bar while it is up).
  */
-export async function signInToTabs(page: Page, phone: string, pin: string) {
+export async function signInToTabs(
+  page: Page,
+  phone: string,
+  pin: string,
+  how: 'pointer' | 'keyboard' = 'pointer',
+) {
   const notice = expectArrivalNotice(page);
   await signIn(page, phone, pin);
-  await notice.settle();
+  await notice.settle(how);
   await expect(page.getByRole('tab', { name: 'Quick Buy' })).toBeVisible();
 }
 
