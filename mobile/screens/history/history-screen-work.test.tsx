@@ -80,5 +80,5 @@ test.each([
 /** The screen-work benchmark reads these lines from the test run. */
 function reportRowsPerEvent(event: string, rows: number) {
   if (process.env.YARVO_SCREEN_WORK)
-    process.stdout.write(`rows rendered: ${rows} when a re-check ${event}\n`);
+    process.stdout.write(`rows rendered: ${rows} when a History re-check ${event}\n`);
 }
