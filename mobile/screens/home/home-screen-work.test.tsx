@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import type { ComponentProps } from 'react';
 
 import { renderScreen } from '@/test/render-screen';
+import { reportRowsRendered } from '@/test/screen-work';
 
 import { HomeScreen } from './home-screen';
 
@@ -65,11 +66,5 @@ test.each([
   // The focus did reload, so an unchanged answer is what kept the rows.
   expect(backend.callsOf('getWalletHistory').length).toBe(loadsBefore + 1);
   expect(mockRowRenders).toHaveLength(expectedRows);
-  reportRowsPerEvent(event, mockRowRenders.length);
+  reportRowsRendered(mockRowRenders.length, `a Home focus ${event}`);
 });
-
-/** The screen-work benchmark reads these lines from the test run. */
-function reportRowsPerEvent(event: string, rows: number) {
-  if (process.env.YARVO_SCREEN_WORK)
-    process.stdout.write(`rows rendered: ${rows} when a Home focus ${event}\n`);
-}

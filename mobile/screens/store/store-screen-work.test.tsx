@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import type { ComponentProps } from 'react';
 
 import { BUNDLE_CATALOG, type BundleCatalog } from '@/core/catalog';
+import { reportRowsRendered } from '@/test/screen-work';
 
 import { NetworkStoreScreen } from './network-store-screen';
 import { closeNotice, renderStore } from './store-test-utils';
@@ -58,11 +59,5 @@ test.each([
   // The focus did ask again, so an unchanged answer is what kept the cards.
   expect(backend.callsOf('getBundleCatalog').length).toBe(loadsBefore + 1);
   expect(mockCardRenders).toHaveLength(expectedCards);
-  reportRowsPerEvent(event, mockCardRenders.length);
+  reportRowsRendered(mockCardRenders.length, `a store focus refresh ${event}`);
 });
-
-/** The screen-work benchmark reads these lines from the test run. */
-function reportRowsPerEvent(event: string, rows: number) {
-  if (process.env.YARVO_SCREEN_WORK)
-    process.stdout.write(`rows rendered: ${rows} when a store focus refresh ${event}\n`);
-}
