@@ -1,6 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify from 'fastify';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, RouteOptions } from 'fastify';
 import type { Config } from './config';
 import type { DatabaseHandle } from './db/open-database';
 import { systemClock } from './kernel/clock';
@@ -15,6 +15,7 @@ import { healthRoutes } from './http/health';
 import { registerJsonBodyParser } from './http/json-body';
 import { buildValidator } from './http/validators';
 import { notificationRoutes } from './http/notifications';
+import { registerOpenApi } from './http/openapi';
 import type { RouteContext, RouteModule } from './http/route-module';
 import { checkerRoutes } from './http/checkers';
 import { orderRoutes } from './http/orders';
@@ -67,6 +68,8 @@ export type BuildAppOptions = {
   runJobs?: boolean;
   /** Where log lines go (stdout when absent). */
   logStream?: { write(line: string): void };
+  /** Sees every route as it is added (the route table's own checks). */
+  onRoute?: (route: RouteOptions) => void;
 };
 
 const REDACTED_PATHS = [
@@ -117,6 +120,9 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
 
   contexts.set(app, ctx);
 
+  const { onRoute } = options;
+  if (onRoute) app.addHook('onRoute', onRoute);
+
   // Stage 1: external plugins and transport rules.
   await app.register(cors, {
     origin: config.corsOrigins,
@@ -125,6 +131,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   });
   registerJsonBodyParser(app);
   registerErrorHandler(app);
+  await registerOpenApi(app);
 
   // Stage 2: routes, each module in its own scope.
   for (const routes of ROUTE_MODULES) {

@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse, RouteOptions } from 'fastify';
 import { buildApp, contextOf } from '../../src/app';
 import { loadConfig } from '../../src/config';
 import type { Config, Env } from '../../src/config';
@@ -60,19 +60,21 @@ export type TestAppOptions = {
   logLines?: string[];
   /** Replaces the outbox mailer (e.g. one that fails). */
   mailer?: Mailer;
+  /** Sees every route as it is added. */
+  onRoute?: (route: RouteOptions) => void;
 };
 
 let sequence = 0;
 const RUN = String(process.pid % 1000).padStart(3, '0');
 
 async function startApp(config: Config, clock: TestClock, options: TestAppOptions) {
-  const { logLines, mailer } = options;
+  const { logLines, mailer, onRoute } = options;
   const database = openDatabase(config.databaseUrl, { error: () => undefined });
   const quiet = { info: () => undefined, warn: () => undefined };
   await prepareDatabase(database, config, clock.now(), quiet);
   const logStream =
     logLines === undefined ? undefined : { write: (line: string) => logLines.push(line) };
-  const app = await buildApp({ config, database, clock, logStream, mailer });
+  const app = await buildApp({ config, database, clock, logStream, mailer, onRoute });
   await app.ready();
   return app;
 }
