@@ -11,6 +11,7 @@ import { adminRoutes } from './http/admin/index';
 import { accountCodeRoutes } from './http/auth-codes';
 import { contentRoutes } from './http/content';
 import { registerErrorHandler } from './http/error-handler';
+import { registerDrainOnClose } from './http/drain-on-close';
 import { healthRoutes } from './http/health';
 import { registerJsonBodyParser } from './http/json-body';
 import { buildValidator } from './http/validators';
@@ -131,6 +132,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   });
   registerJsonBodyParser(app);
   registerErrorHandler(app);
+  registerDrainOnClose(app);
   await registerOpenApi(app);
 
   // Stage 2: routes, each module in its own scope.
@@ -145,8 +147,15 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
       stopJobs = startBackgroundJobs(ctx, BACKGROUND_JOBS);
     });
   }
+  // Closing: no new job pass starts, then requests in flight and the passes already running
+  // finish, and only then does the database close under them.
+  let jobsFinished: Promise<void> = Promise.resolve();
+  app.addHook('preClose', (done) => {
+    jobsFinished = stopJobs?.() ?? jobsFinished;
+    done();
+  });
   app.addHook('onClose', async () => {
-    await stopJobs?.();
+    await jobsFinished;
     await database.destroy();
   });
   return app;
