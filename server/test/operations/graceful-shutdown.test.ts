@@ -12,7 +12,6 @@ import { createTestDatabase } from '../helpers/test-database';
 import type { TestDatabase } from '../helpers/test-database';
 
 const SERVER_DIR = fileURLToPath(new URL('../../', import.meta.url));
-const TSX = join(SERVER_DIR, '..', 'node_modules', '.bin', 'tsx');
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -69,7 +68,8 @@ describe('SIGTERM', () => {
     database = await createTestDatabase();
     dir = await mkdtemp(join(tmpdir(), 'yarvo-shutdown-'));
     port = await freePort();
-    server = spawn(TSX, ['src/main.ts'], {
+    // The server itself gets the signal, with no wrapper process to pass it on.
+    server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
       cwd: SERVER_DIR,
       env: {
         ...process.env,
