@@ -35,14 +35,14 @@ export function BundleCard({
         accessibilityRole="button"
         accessibilityLabel={label}
         aria-pressed={selected}
-        // Out of stock is still pressable (it explains itself) but reads as unavailable.
+        // Out of stock is still pressable (it explains itself); the ribbon marks it, not a fade,
+        // which would take the card's text below a readable contrast.
         aria-disabled={outOfStock}
         onPress={onPress}
         style={({ pressed }) => [
           styles.card,
           { backgroundColor: color },
           selected && styles.selected,
-          outOfStock && styles.dimmed,
           pressed && !outOfStock && styles.pressed,
         ]}
       >
@@ -76,7 +76,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   selected: { borderColor: STORE_COLORS.outline, borderWidth: 4 },
-  dimmed: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   badge: {

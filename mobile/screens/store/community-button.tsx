@@ -5,7 +5,8 @@ import { platform } from '@/platform';
 import { Icon } from '@/ui/kit';
 import { RADIUS, SPACING } from '@/ui/theme';
 
-const FILL = '#128C4A';
+// Dark enough for white label text at 14 px (4.5:1).
+const FILL = '#0E7A3F';
 
 function openCommunity() {
   platform.urlOpener.openUrl(getCommunityUrl()).catch(() => undefined);
