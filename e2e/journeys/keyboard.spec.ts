@@ -1,5 +1,6 @@
 import { expect, test } from '../support/fixtures';
 import { emailedCode, field, newCustomer } from '../support/account-steps';
+import { expectArrivalNotice } from '../support/arrival-notice';
 import { drawnOutline, tabTo, typeInto } from '../support/keyboard';
 
 const TABS = ['Home', 'Quick Buy', 'History', 'Profile'];
@@ -48,7 +49,9 @@ test('a keyboard-only person signs up from the sign-in page, signs in and moves 
 
   await typeInto(page, field(page, 'Phone number'), customer.phone);
   await typeInto(page, field(page, '4-digit PIN'), customer.pin);
+  const notice = expectArrivalNotice(page);
   await page.keyboard.press('Enter');
+  await notice.settle('keyboard');
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   for (const name of TABS) {
     await expect(page.getByRole('tab', { name })).toHaveAttribute(

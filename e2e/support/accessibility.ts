@@ -12,11 +12,21 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
+  // The app's own fades run in script, outside the Web Animations the line above sees: wait
+  // until every open dialog stands at full opacity.
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[role="dialog"], [aria-modal="true"]')).every(
+      (dialog) => getComputedStyle(dialog).opacity === '1',
+    ),
+  );
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
   const found = violations.map(
     (violation) =>
       `${violation.id} (${violation.impact ?? 'unknown'}): ${violation.help} at ${violation.nodes
-        .map((node) => `${node.target.join(' ')} [${node.failureSummary ?? ''}]`)
+        .map(
+          (node) =>
+            `${node.target.join(' ')} ${node.html.slice(0, 160)} [${node.failureSummary ?? ''}]`,
+        )
         .join(', ')}`,
   );
   expect(found, `accessibility violations on ${screen}`).toEqual([]);

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { expect, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { expectArrivalNotice } from './arrival-notice';
 import { saveDocScreenshot } from './doc-screenshot';
 import { environment } from './environment';
 import { readNewestCode } from './outbox';
@@ -66,8 +67,11 @@ export async function signedInCustomer(page: Page): Promise<JourneyCustomer> {
   const customer = newCustomer();
   await page.goto('/login');
   await registerThroughScreens(page, customer);
+  const notice = expectArrivalNotice(page);
   await signIn(page, customer.phone, customer.pin);
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await notice.settle();
+  await expect(page.getByRole('tab', { name: 'Quick Buy' })).toBeVisible();
   await expectAccessible(page, 'the tabs');
   return customer;
 }

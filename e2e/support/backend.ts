@@ -20,8 +20,10 @@ export async function startTestBackend(options: {
   logFile: string;
   port: number;
   webOrigin: string;
+  /** Settings on top of the test defaults, for one backend only. */
+  settings?: NodeJS.ProcessEnv;
 }): Promise<TestBackend> {
-  const { name, dataDir, logFile, port, webOrigin } = options;
+  const { name, dataDir, logFile, port, webOrigin, settings } = options;
   const outbox = (kind: string) => path.join(dataDir, 'outbox', kind);
   await mkdir(dataDir, { recursive: true });
   await mkdir(path.dirname(logFile), { recursive: true });
@@ -40,6 +42,7 @@ export async function startTestBackend(options: {
     PAYSTACK_SECRET_KEY: '',
     // Every test customer registers from this one address; the default allows only a handful.
     OTP_MAX_SENDS_PER_HOUR: '100',
+    ...settings,
   };
   const tsx = path.join(REPO_ROOT, 'node_modules', '.bin', 'tsx');
   const child = startService(tsx, ['src/main.ts'], {

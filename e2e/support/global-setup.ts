@@ -12,6 +12,12 @@ const WEB_BUILD_DIR = path.join(E2E_DIR, 'dist', 'web');
 const RESULTS_DIR = path.join(E2E_DIR, 'test-results');
 // A steady port lets the next run reuse the web build, whose API address is fixed at build time.
 const PREFERRED_API_PORT = 4100;
+// The journeys watch an order through to "Order delivered"; the simulated provider's default 20 s
+// delay and 10 s polling would make each such journey wait half a minute.
+const JOURNEY_PROVIDER_SETTINGS = {
+  SIMULATED_PROVIDER_DELAY_MS: '1000',
+  PROVIDER_POLL_INTERVAL_MS: '1000',
+};
 
 /**
  * Builds the web app, starts one backend for the journeys and one for the contract suite (each on
@@ -32,16 +38,17 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
   // Logs go straight to the results folder (cleared before this setup runs), so they survive
   // the data folder, also when a backend fails to start.
-  const backend = (name: string, port: number) =>
+  const backend = (name: string, port: number, settings?: NodeJS.ProcessEnv) =>
     startTestBackend({
       name,
       dataDir: path.join(dataRoot, name),
       logFile: path.join(RESULTS_DIR, `${name}-backend.log`),
       port,
       webOrigin,
+      settings,
     });
   const [journeys, contract, build] = await Promise.allSettled([
-    backend('journeys', apiPort),
+    backend('journeys', apiPort, JOURNEY_PROVIDER_SETTINGS),
     backend('contract', contractPort),
     exportWebBuild({ apiBaseUrl: `http://127.0.0.1:${apiPort}`, outputDir: WEB_BUILD_DIR }),
   ]);

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/kit';
+import { PaymentScreen } from '@/screens/payment';
 
-export default function PaymentRoute() {
-  return <PlaceholderScreen title="Payment" />;
-}
+export default PaymentScreen;

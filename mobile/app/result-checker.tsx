@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/ui/kit';
+import { ResultCheckerScreen } from '@/screens/result-checker';
 
 export default function ResultCheckerRoute() {
-  return <PlaceholderScreen title="Result checker" />;
+  return <ResultCheckerScreen />;
 }

@@ -30,4 +30,6 @@ export const platform: Platform = {
 };
 
 export { DialogHost } from './dialog-host';
+export { keepCoveredModalsInert } from './modal-layering';
 export type * from './types';
+export { BrowserWindowBlockedError, isBrowserWindowBlocked } from './browser-window-blocked';

@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { answerDialog, getQueuedDialogs } from './dialog-queue';
 import { shareSheet } from './share-sheet.web';
 
-type Share = (data: { text: string }) => Promise<void>;
+type Share = (data: { text: string; title?: string }) => Promise<void>;
 
 const originalNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
 
@@ -35,6 +35,26 @@ test('uses the browser share sheet where it exists', async () => {
   expect(getQueuedDialogs()).toHaveLength(0);
 });
 
+test('a title goes to the browser share sheet with the text', async () => {
+  const share = jest.fn<Promise<void>, [{ text: string; title?: string }]>(async () => undefined);
+  setBrowserShare(share);
+  await shareSheet.shareText('Birth Certificate Request', 'Birth Certificate request');
+  expect(share).toHaveBeenCalledWith({
+    text: 'Birth Certificate Request',
+    title: 'Birth Certificate request',
+  });
+});
+
+test('without a browser share sheet the title heads the copy dialog', async () => {
+  setBrowserShare(undefined);
+  const done = shareSheet.shareText('Details', 'Passport request');
+  await flush();
+  const [dialog] = getQueuedDialogs();
+  expect(dialog).toMatchObject({ title: 'Passport request', message: 'Details' });
+  answerDialog(dialog.id, null);
+  await done;
+});
+
 test('a share the user cancels ends quietly', async () => {
   setBrowserShare(failWith('AbortError'));
   await shareSheet.shareText('x');
@@ -50,7 +70,7 @@ test.each<[string, Share | undefined]>([
   const done = shareSheet.shareText('Line 1\nLine 2');
   await flush();
   const [dialog] = getQueuedDialogs();
-  expect(dialog.message).toBe('Line 1\nLine 2');
+  expect(dialog).toMatchObject({ title: 'Share', message: 'Line 1\nLine 2' });
   const copyButton = dialog.buttons.find((button) => button.text === 'Copy');
   expect(copyButton).toBeDefined();
   answerDialog(dialog.id, copyButton ?? null);

@@ -16,6 +16,7 @@ export type BrowserSessionResult =
   { type: 'success'; url: string } | { type: 'cancel' | 'dismiss' | 'locked' };
 
 export type BrowserSession = {
+  /** Throws `BrowserWindowBlockedError` when a browser refuses to open the window. */
   openAuthSession(url: string, returnUrl: string): Promise<BrowserSessionResult>;
   maybeCompleteAuthSession(): void;
 };
@@ -53,7 +54,8 @@ export type Dialogs = {
 };
 
 export type ShareSheet = {
-  shareText(message: string): Promise<void>;
+  /** `title` heads the share sheet (Android's chooser, the browser's dialog) when given. */
+  shareText(message: string, title?: string): Promise<void>;
 };
 
 export type UrlOpener = {

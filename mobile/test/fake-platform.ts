@@ -65,7 +65,13 @@ export type FakePlatform = {
   browserSession: FakeBrowserSession;
   links: FakeLinks;
   dialogs: FakeDialogs;
-  shareSheet: Platform['shareSheet'] & { shared: string[] };
+  /** `shared` holds each message; `titles` the title given with it, if any. */
+  shareSheet: Platform['shareSheet'] & {
+    shared: string[];
+    titles: (string | undefined)[];
+    /** A failure the next shares end with, as when no sheet can open. */
+    failure: Error | null;
+  };
   urlOpener: UrlOpener & { opened: string[]; canOpen: (url: string) => boolean };
   imagePicker: Platform['imagePicker'] & { nextResult: ImagePickResult; picks: number };
   haptics: Platform['haptics'] & { calls: FakeHapticsCall[] };
@@ -166,8 +172,12 @@ function createFakePush(): FakePush {
 function createFakeFacilities(): Omit<FakePlatform, 'restore'> {
   const shareSheet: FakePlatform['shareSheet'] = {
     shared: [],
-    shareText: async (message) => {
+    titles: [],
+    failure: null,
+    shareText: async (message, title) => {
+      if (shareSheet.failure) throw shareSheet.failure;
       shareSheet.shared.push(message);
+      shareSheet.titles.push(title);
     },
   };
   const urlOpener: FakePlatform['urlOpener'] = {

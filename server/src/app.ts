@@ -3,6 +3,7 @@ import Fastify from 'fastify';
 import type { FastifyInstance, RouteOptions } from 'fastify';
 import type { Config } from './config';
 import type { DatabaseHandle } from './db/open-database';
+import { createCatalogCache } from './domain/catalog/catalog-cache';
 import { systemClock } from './kernel/clock';
 import type { Clock } from './kernel/clock';
 import { createGuards } from './http/auth-guards';
@@ -14,6 +15,7 @@ import { registerErrorHandler } from './http/error-handler';
 import { registerDrainOnClose } from './http/drain-on-close';
 import { healthRoutes } from './http/health';
 import { registerJsonBodyParser } from './http/json-body';
+import { OneLineRequestLog } from './http/request-log';
 import { buildValidator } from './http/validators';
 import { notificationRoutes } from './http/notifications';
 import { registerOpenApi } from './http/openapi';
@@ -104,6 +106,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
       redact: { paths: REDACTED_PATHS, censor: '[redacted]' },
       ...(options.logStream === undefined ? {} : { stream: options.logStream }),
     },
+    logController: new OneLineRequestLog(),
     trustProxy: config.trustProxy,
     schemaController: { compilersFactory: { buildValidator } },
   });
@@ -117,6 +120,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     push: options.push ?? createOutboxPushSender(config.push.outboxDir, clock),
     log: app.log,
     guards: createGuards(database.db, clock),
+    catalog: createCatalogCache(database.db),
   };
 
   contexts.set(app, ctx);

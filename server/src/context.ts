@@ -2,6 +2,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Config } from './config';
 import type { DialectName } from './db/open-database';
 import type { Db } from './db/schema';
+import type { CatalogCache } from './domain/catalog/catalog-cache';
 import type { Clock } from './kernel/clock';
 import type { Mailer } from './integrations/mail/index';
 import type { PushSender } from './integrations/push/index';
@@ -15,4 +16,6 @@ export type AppContext = {
   mailer: Mailer;
   push: PushSender;
   log: FastifyBaseLogger;
+  /** The public bundle catalog; staff routes that change bundles invalidate it. */
+  catalog: CatalogCache;
 };

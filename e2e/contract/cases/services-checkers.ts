@@ -54,9 +54,9 @@ async function priceService({ api, owner }: ContractContext): Promise<void> {
   await api.updateAdminServiceCatalog(SERVICE_ID, body, (await owner()).token);
 }
 
-/** A service request as the quick-buy checkout starts it. */
-async function startServiceRequest(api: Api, actor: Actor): Promise<Checkout> {
-  const body = {
+/** A birth certificate request as the quick-buy form sends it, with its one required file. */
+export function birthCertificateRequest(price: number) {
+  return {
     serviceId: SERVICE_ID,
     formValues: BIRTH_CERTIFICATE_FORM,
     attachments: [
@@ -69,12 +69,17 @@ async function startServiceRequest(api: Api, actor: Actor): Promise<Checkout> {
       },
     ],
     callbackUrl: callbackUrl({
-      amount: SERVICE_PRICE.toFixed(2),
+      amount: price.toFixed(2),
       kind: 'service_request',
       paymentMethod: 'momo_direct',
       serviceTitle: 'Birth Certificate',
     }),
   };
+}
+
+/** A service request as the quick-buy checkout starts it. */
+async function startServiceRequest(api: Api, actor: Actor): Promise<Checkout> {
+  const body = birthCertificateRequest(SERVICE_PRICE);
   const checkout = dataOf(await api.initServiceRequest(body, actor.token));
   expectShape(checkout, SERVICE_CHECKOUT);
   return checkout as Checkout;

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/ui/kit';
+import { QuickBuyTab } from '@/screens/quick-buy';
 
 export default function QuickBuyRoute() {
-  return <PlaceholderScreen title="Quick Buy" />;
+  return <QuickBuyTab />;
 }

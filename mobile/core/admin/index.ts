@@ -64,3 +64,67 @@ export {
   refundReferenceText,
   type PendingRefund,
 } from './refunds';
+export {
+  BROADCAST_TYPES,
+  broadcastFailureText,
+  broadcastHasDetails,
+  type BroadcastType,
+} from './broadcast';
+export {
+  buildCheckerDrafts,
+  checkerDraftOf,
+  readCheckerDraft,
+  type AdminChecker,
+  type CheckerDraft,
+} from './checker-drafts';
+export {
+  NETWORK_UPDATE_TONES,
+  buildNetworkUpdateDrafts,
+  networkUpdateDraftOf,
+  type NetworkUpdateDraft,
+  type NetworkUpdateRecord,
+  type NetworkUpdateTextField,
+} from './network-update-drafts';
+export {
+  INITIAL_POPUP_FORM,
+  POPUP_KINDS,
+  POPUP_TARGETS,
+  buildPopupBody,
+  popupFormHasText,
+  popupNotices,
+  popupPlacementLine,
+  popupTargetLabel,
+  readPopupOrder,
+  resetPopupForm,
+  type AdminMarketingItem,
+  type PopupForm,
+} from './popup-notices';
+export {
+  readWinnerCount,
+  rewardRunText,
+  rewardSummaryLine,
+  type ReferralRewardSettings,
+  type RewardRun,
+} from './referral-settings';
+export {
+  REQUEST_STATES,
+  buildServicePriceDrafts,
+  formatServiceRequestForShare,
+  formatWhatsappUrl,
+  readServicePriceForSave,
+  readServicePriceForSwitch,
+  requestStateText,
+  type AdminServiceConfig,
+  type AdminServiceRequest,
+  type RequestState,
+  type ServiceAttachment,
+  type ServicePriceReading,
+} from './service-requests';
+export {
+  UNSEARCHED_ACCOUNT_LIMIT,
+  accountCountLine,
+  canChangeRole,
+  nextTeamRole,
+  visibleAccounts,
+  type TeamAccount,
+} from './team-accounts';

@@ -5,6 +5,7 @@ export {
   type BundleCatalog,
   type BundleRecord,
 } from './bundle-catalog';
+export { parseBundleParam, type LinkedBundle } from './bundle-param';
 export {
   CATALOG_CACHE_KEY,
   CATALOG_FRESH_MS,

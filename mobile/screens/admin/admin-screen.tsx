@@ -6,6 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { SPACING, usePalette } from '@/ui/theme';
 
 import { useBundlesSection } from './bundles/use-bundles-section';
+import { useBroadcastSection } from './content/use-broadcast-section';
+import { usePopupsSection } from './content/use-popups-section';
+import { useUpdatesSection } from './content/use-updates-section';
 import { AdminHeader } from './console/admin-header';
 import { logOutStaff } from './console/logout';
 import { MetricTiles } from './console/metric-tiles';
@@ -15,10 +18,12 @@ import { FIRST_SECTION, type SectionId } from './console/sections';
 import { useAdminOverview } from './console/use-admin-overview';
 import { useSectionLoads } from './console/use-section-loads';
 import { useExpressSection } from './express/use-express-section';
-import { titleOnlySection } from './later/title-only-section';
 import { OverviewSection } from './overview/overview-section';
 import { ActionButton, AdminCard, MutedText } from './parts';
 import { useRefundsSection } from './refunds/use-refunds-section';
+import { useServicesSection } from './services/use-services-section';
+import { useCheckersSection } from './team/use-checkers-section';
+import { useTeamSection } from './team/use-team-section';
 
 export function AdminScreen() {
   const router = useRouter();
@@ -33,20 +38,26 @@ export function AdminScreen() {
     onModeSaved: () => bundles.forgetProviderList('MTN EXPRESS'),
   });
   const refunds = useRefundsSection(loads);
+  const notifications = useBroadcastSection();
+  const services = useServicesSection(admin.isOwner, loads);
+  const checkers = useCheckersSection(admin.isOwner, loads);
+  const updates = useUpdatesSection(loads);
+  const promos = usePopupsSection(admin, loads);
+  const team = useTeamSection(admin, loads);
   const sections: Record<SectionId, SectionModule> = {
     overview: {
       open: () => undefined,
       render: () => <OverviewSection overview={admin.overview ?? {}} role={admin.role} />,
     },
-    notifications: titleOnlySection('Alerts'),
-    services: titleOnlySection('Services'),
+    notifications,
+    services,
     refunds,
-    checkers: titleOnlySection('Exam Results'),
-    updates: titleOnlySection('Referral & Updates'),
+    checkers,
+    updates,
     express,
-    promos: titleOnlySection('Login Popup'),
+    promos,
     bundles,
-    team: titleOnlySection('Team'),
+    team,
   };
 
   const openSection = (id: SectionId) => {

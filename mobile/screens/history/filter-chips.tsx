@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { selectionProps } from '@/ui/kit';
-import { RADIUS, SPACING, usePalette } from '@/ui/theme';
+import { Choice } from '@/ui/kit';
+import { ON_ACCENT, RADIUS, SPACING, usePalette } from '@/ui/theme';
 
 import { HISTORY_FILTERS, type HistoryFilter } from './history-rows';
 
@@ -14,11 +14,11 @@ export function FilterChips({ selected, onSelect }: FilterChipsProps) {
       {HISTORY_FILTERS.map((filter) => {
         const isOn = filter === selected;
         return (
-          <Pressable
+          <Choice
             key={filter}
-            accessibilityRole="tab"
-            accessibilityLabel={filter}
-            {...selectionProps(isOn)}
+            role="tab"
+            label={filter}
+            selected={isOn}
             onPress={() => onSelect(filter)}
             style={[
               styles.chip,
@@ -27,8 +27,8 @@ export function FilterChips({ selected, onSelect }: FilterChipsProps) {
                 : { backgroundColor: palette.surface, borderColor: palette.divider },
             ]}
           >
-            <Text style={[styles.label, { color: isOn ? '#FFFFFF' : palette.text }]}>{filter}</Text>
-          </Pressable>
+            <Text style={[styles.label, { color: isOn ? ON_ACCENT : palette.text }]}>{filter}</Text>
+          </Choice>
         );
       })}
     </View>

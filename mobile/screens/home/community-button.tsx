@@ -3,7 +3,6 @@ import {
   Animated,
   Dimensions,
   PanResponder,
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -11,14 +10,16 @@ import {
 
 import { getCommunityUrl } from '@/core/config';
 import { platform } from '@/platform';
-import { Icon } from '@/ui/kit';
-import { RADIUS, USE_NATIVE_DRIVER } from '@/ui/theme';
+import { FocusPressable, Icon } from '@/ui/kit';
+import { RADIUS, USE_NATIVE_DRIVER, usePalette } from '@/ui/theme';
 
 import { COMMUNITY_BUTTON, clampCommunityPosition, communityStart } from './home-tables';
 
 const DRAG_SLOP = 4;
 const BOB_MS = 600;
 const COMMUNITY_GREEN = '#25D366';
+// White on this green reads at 2:1; a deep green keeps the chat-app look at 7.5:1.
+const COMMUNITY_LABEL = '#0B2E17';
 
 function openCommunity() {
   platform.urlOpener.openUrl(getCommunityUrl()).catch(() => undefined);
@@ -49,6 +50,7 @@ function createDragResponder(position: Animated.ValueXY, start: { x: number; y: 
 
 /** The floating "Join Community" pill: draggable, it settles inside the screen and bobs. */
 export function CommunityButton() {
+  const palette = usePalette();
   const bounds = useWindowDimensions();
   const [position] = useState(() => new Animated.ValueXY(communityStart(bounds)));
   const [bob] = useState(() => new Animated.Value(0));
@@ -74,15 +76,16 @@ export function CommunityButton() {
         { transform: [{ translateX: position.x }, { translateY: Animated.add(position.y, bob) }] },
       ]}
     >
-      <Pressable
+      <FocusPressable
+        ringColor={palette.text}
         accessibilityRole="button"
         accessibilityLabel="Join Community"
         onPress={openCommunity}
         style={styles.pill}
       >
-        <Icon name="message-circle" size={18} color="#FFFFFF" />
+        <Icon name="message-circle" size={18} color={COMMUNITY_LABEL} />
         <Text style={styles.label}>Join Community</Text>
-      </Pressable>
+      </FocusPressable>
     </Animated.View>
   );
 }
@@ -98,5 +101,5 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.pill,
     backgroundColor: COMMUNITY_GREEN,
   },
-  label: { color: '#FFFFFF', fontWeight: '800', fontSize: 15 },
+  label: { color: COMMUNITY_LABEL, fontWeight: '800', fontSize: 15 },
 });

@@ -1,11 +1,11 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formatAmount } from '@/core/payments';
 import { auth } from '@/core/session';
-import { Icon, showSignInRequired } from '@/ui/kit';
+import { FocusPressable, Icon, showSignInRequired } from '@/ui/kit';
 import { BrandMark, useBounceWave } from '@/ui/loader';
 import {
   BellSpacer,
@@ -13,7 +13,7 @@ import {
   NotificationSheet,
   useNotificationFeed,
 } from '@/ui/notifications';
-import { SPACING, RADIUS, usePalette, useTheme } from '@/ui/theme';
+import { SPACING, RADIUS, readableOn, usePalette, useTheme } from '@/ui/theme';
 import { TopUpSheet, useTopUp } from '@/ui/top-up';
 
 import { CommunityButton } from './community-button';
@@ -76,7 +76,8 @@ export function HomeScreen() {
     <SafeAreaView style={[styles.page, { backgroundColor: palette.background }]}>
       <View style={[styles.header, { backgroundColor: palette.background }]}>
         <View style={styles.headerRow}>
-          <Pressable
+          <FocusPressable
+            ringColor={palette.text}
             accessibilityRole="button"
             accessibilityLabel="Profile"
             onPress={openProfile}
@@ -86,7 +87,7 @@ export function HomeScreen() {
             ]}
           >
             <Icon name="user" size={20} color={palette.text} />
-          </Pressable>
+          </FocusPressable>
           <BrandMark size={36} pillColor={palette.accentSoft} discOffsets={discOffsets} />
           {signedIn ? (
             <NotificationBell
@@ -107,9 +108,10 @@ export function HomeScreen() {
             <Icon name="chevron-down" size={14} color={palette.subtext} />
           </View>
           {signedIn ? (
-            <Pressable
+            <FocusPressable
+              ringColor={palette.text}
               accessibilityRole="button"
-              accessibilityLabel={`Top up wallet, balance GHS ${formatAmount(balance)}`}
+              accessibilityLabel={`GHS ${formatAmount(balance)}, top up wallet`}
               onPress={topUp.openTopUp}
               style={[
                 styles.wallet,
@@ -117,11 +119,15 @@ export function HomeScreen() {
               ]}
             >
               <Icon name="credit-card" size={16} color={palette.text} />
-              <Text style={[styles.walletText, { color: palette.accent }]}>+</Text>
+              <Text
+                style={[styles.walletText, { color: readableOn(palette.accent, palette.surface) }]}
+              >
+                +
+              </Text>
               <Text
                 style={[styles.walletText, { color: palette.text }]}
               >{`GHS ${formatAmount(balance)}`}</Text>
-            </Pressable>
+            </FocusPressable>
           ) : null}
         </View>
         <ServicesGrid onOpen={openService} />

@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { TransactionRecord } from '@/core/transactions';
 import { Card, EmptyMark, GlyphTile, RowDivider, StatusBadge } from '@/ui/cards';
-import { RADIUS, SPACING, usePalette } from '@/ui/theme';
+import { FocusPressable, TextLink } from '@/ui/kit';
+import { RADIUS, SPACING, readableOn, usePalette } from '@/ui/theme';
 
 import {
   HOME_ORDER_ROWS,
@@ -14,19 +15,24 @@ import {
 } from './home-tables';
 
 export function ServicesGrid({ onOpen }: { onOpen: (card: ServiceCard) => void }) {
+  const palette = usePalette();
   return (
     <View style={styles.grid}>
       {SERVICE_CARDS.map((card) => (
-        <Pressable
+        <FocusPressable
           key={card.id}
+          ringColor={palette.text}
           accessibilityRole="button"
-          accessibilityLabel={card.label}
+          // No label of its own: the name is the card's visible texts, as it reads.
           onPress={() => onOpen(card)}
           style={[styles.service, { backgroundColor: card.color }]}
         >
+          {/* Both pictures are decorative: without a label they stay out of the card's name. */}
+          <Image source={card.watermark} resizeMode="cover" style={styles.watermark} />
+          <Image source={card.picture} style={styles.picture} />
           <Text style={[styles.serviceLabel, { color: card.textColor }]}>{card.label}</Text>
           <Text style={[styles.serviceSub, { color: card.textColor }]}>{card.subtitle}</Text>
-        </Pressable>
+        </FocusPressable>
       ))}
     </View>
   );
@@ -41,7 +47,9 @@ export function NetworkStatusPanel() {
           <View style={[styles.dot, { backgroundColor: row.color }]} />
           <Text style={[styles.statusName, { color: palette.text }]}>{row.name}</Text>
           <Text style={[styles.statusText, { color: palette.subtext }]}>{row.status}</Text>
-          <Text style={[styles.uptime, { color: row.color }]}>{row.uptime}</Text>
+          <Text style={[styles.uptime, { color: readableOn(row.color, palette.surface) }]}>
+            {row.uptime}
+          </Text>
           <View style={styles.bars}>
             {[6, 10, 14, 18].map((height, index) => (
               <View
@@ -114,14 +122,12 @@ export function SectionHeading({
         {title}
       </Text>
       {link ? (
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={link.label}
+        <TextLink
+          label={link.label}
           onPress={link.onPress}
-          hitSlop={8}
-        >
-          <Text style={[styles.link, { color: palette.accent }]}>{link.label}</Text>
-        </Pressable>
+          ringColor={palette.text}
+          style={[styles.link, { color: readableOn(palette.accent, palette.background) }]}
+        />
       ) : null}
     </View>
   );
@@ -136,13 +142,16 @@ const styles = StyleSheet.create({
   service: {
     flexBasis: '47%',
     flexGrow: 1,
-    minHeight: 96,
+    minHeight: 128,
     borderRadius: RADIUS.lg,
     padding: SPACING.lg,
     justifyContent: 'flex-end',
+    overflow: 'hidden',
   },
+  watermark: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  picture: { width: 40, height: 40, marginBottom: SPACING.sm },
   serviceLabel: { fontSize: 17, fontWeight: '800' },
-  serviceSub: { fontSize: 13, opacity: 0.85 },
+  serviceSub: { fontSize: 13 },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, minHeight: 32 },
   dot: { width: 10, height: 10, borderRadius: 5 },
   statusName: { flex: 1, fontWeight: '700' },

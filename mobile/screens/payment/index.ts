@@ -1,1 +1,2 @@
 export { PaymentStatusScreen } from './payment-status-screen';
+export { PaymentScreen } from './payment-screen';

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, CardHeading } from '@/ui/cards';
-import { Icon } from '@/ui/kit';
+import { FocusPressable, Icon } from '@/ui/kit';
 import { RADIUS, SPACING, usePalette } from '@/ui/theme';
 
 import type { LeaderboardEntry } from './profile-texts';
@@ -38,7 +38,8 @@ export function LeaderboardCard({ entries, refreshing, onRefresh }: LeaderboardC
     <Card>
       <View style={styles.headingRow}>
         <CardHeading>Top Plug This Week</CardHeading>
-        <Pressable
+        <FocusPressable
+          ringColor={palette.text}
           accessibilityRole="button"
           accessibilityLabel={refreshing ? 'Loading' : 'Refresh'}
           accessibilityState={{ disabled: refreshing, busy: refreshing }}
@@ -52,7 +53,7 @@ export function LeaderboardCard({ entries, refreshing, onRefresh }: LeaderboardC
           <Text style={[styles.refreshText, { color: palette.text }]}>
             {refreshing ? 'Loading' : 'Refresh'}
           </Text>
-        </Pressable>
+        </FocusPressable>
       </View>
       <Text style={[styles.note, { color: palette.subtext }]}>
         Top 10 referrers. Names stay masked for privacy.

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { auth } from '@/core/session';
 import { Card, CardHeading, SettingRow } from '@/ui/cards';
 import { Button } from '@/ui/kit';
-import { SPACING, usePalette, useTheme } from '@/ui/theme';
+import { ON_ACCENT, SPACING, usePalette, useTheme } from '@/ui/theme';
 
 import { LeaderboardCard } from './leaderboard-card';
 import {
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { color: '#FFFFFF', fontSize: 22, fontWeight: '800' },
+  initials: { color: ON_ACCENT, fontSize: 22, fontWeight: '800' },
   accountText: { flex: 1, gap: 2 },
   name: { fontSize: 18, fontWeight: '800' },
   line: { fontSize: 14 },

@@ -3,9 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BundleRecord } from '@/core/catalog';
 import { formatAmount } from '@/core/payments';
-import { RADIUS, SPACING } from '@/ui/theme';
+import { RADIUS, SPACING, usePalette } from '@/ui/theme';
 
 import { STORE_COLORS } from './store-colors';
+
+// Half-strength network colour (a hex alpha suffix) for a bundle that cannot be bought now.
+const DIM_ALPHA = '80';
 
 type BundleCardProps = {
   bundle: BundleRecord;
@@ -27,13 +30,15 @@ export function BundleCard({
 }: BundleCardProps) {
   const outOfStock = bundle.isOutOfStock === true;
   const price = `GHS ${formatAmount(bundle.price)}`;
-  const label = `${bundle.network} ${bundle.gb}, ${price}${outOfStock ? ', Out of stock' : ''}`;
-  const text = { color: textColor };
+  const palette = usePalette();
+  // Dimmed through its fill, not opacity, so its words stay readable.
+  const fill = outOfStock ? `${color}${DIM_ALPHA}` : color;
+  const text = { color: outOfStock ? palette.text : textColor };
   return (
     <View style={styles.wrap}>
       <Pressable
+        // Named by its own words, so what is heard is what is seen.
         accessibilityRole="button"
-        accessibilityLabel={label}
         aria-pressed={selected}
         // Out of stock is still pressable (it explains itself); the ribbon marks it, not a fade,
         // which would take the card's text below a readable contrast.
@@ -41,7 +46,7 @@ export function BundleCard({
         onPress={onPress}
         style={({ pressed }) => [
           styles.card,
-          { backgroundColor: color },
+          { backgroundColor: fill },
           selected && styles.selected,
           pressed && !outOfStock && styles.pressed,
         ]}

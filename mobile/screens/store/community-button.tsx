@@ -5,8 +5,8 @@ import { platform } from '@/platform';
 import { Icon } from '@/ui/kit';
 import { RADIUS, SPACING } from '@/ui/theme';
 
-// Dark enough for white label text at 14 px (4.5:1).
-const FILL = '#0E7A3F';
+// The darkest step of the brand green that keeps white text at 4.5:1 and above.
+const FILL = '#117F45';
 
 function openCommunity() {
   platform.urlOpener.openUrl(getCommunityUrl()).catch(() => undefined);

@@ -2,10 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BundleRecord } from '@/core/catalog';
 import { formatAmount, momoDirectFeeText, momoDirectTotalText } from '@/core/payments';
-import { Button, Sheet } from '@/ui/kit';
+import { Button, Sheet, SheetHeader } from '@/ui/kit';
 import { RADIUS, SPACING, usePalette } from '@/ui/theme';
 
-import { SheetHeader } from './sheet-header';
 import type { PaymentMethod } from './use-purchase-flow';
 
 type ConfirmSheetProps = {

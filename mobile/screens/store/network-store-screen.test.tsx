@@ -5,7 +5,7 @@ import { useTheme } from '@/ui/theme';
 
 import { BuyNowScreen, MTNExpressDataScreen, TelecelDataScreen } from './entry-screens';
 import { NetworkStoreScreen } from './network-store-screen';
-import { closeNotice, pressBundle, renderStore, typePhone } from './store-test-utils';
+import { bundleButton, closeNotice, pressBundle, renderStore, typePhone } from './store-test-utils';
 
 test('a guest browses without account requests and is asked to sign in', async () => {
   const { backend, platform, getPathname } = await renderStore(<BuyNowScreen />, {
@@ -35,8 +35,11 @@ test('a guest browses without account requests and is asked to sign in', async (
   ]);
   await act(async () => platform.dialogs.press('Sign in'));
   await waitFor(() => expect(getPathname()).toBe('/login'));
+  // Only the public catalog and delivery notices load; nothing of an account.
   const operations = backend.calls.map((call) => call.operation);
-  expect(operations.filter((name) => name !== 'getBundleCatalog')).toEqual([]);
+  const publicLoads = ['getBundleCatalog', 'getNetworkUpdates'];
+  expect(operations.filter((name) => !publicLoads.includes(name))).toEqual([]);
+  expect(screen.queryByRole('button', { name: /^Notifications/ })).toBeNull();
 });
 
 test('the tabs switch networks, keep the title and clear the selection', async () => {
@@ -82,9 +85,7 @@ test('tapping the selected card deselects it; another card empties the number', 
   typePhone('0241234567');
   pressBundle('MTN EXPRESS 2GB, GHS 9.00');
   expect(screen.getByLabelText('Phone number').props.value).toBe('');
-  expect(
-    screen.getByRole('button', { name: 'MTN EXPRESS 2GB, GHS 9.00' }).props['aria-pressed'],
-  ).toBe(true);
+  expect(bundleButton('MTN EXPRESS 2GB, GHS 9.00').props['aria-pressed']).toBe(true);
 });
 
 test('a TELECEL order with an MTN number is refused with the accepted prefixes', async () => {
@@ -98,7 +99,7 @@ test('a TELECEL order with an MTN number is refused with the accepted prefixes',
   expect(hint().props.style).toEqual(expect.arrayContaining([{ color: '#1B7F5A' }]));
   expect(screen.getByLabelText('Phone number').props.placeholder).toBe('020XXXXXXX');
   typePhone('0241234567');
-  expect(hint().props.style).toEqual(expect.arrayContaining([{ color: '#FF4444' }]));
+  expect(hint().props.style).toEqual(expect.arrayContaining([{ color: '#D13838' }]));
   fireEvent.press(screen.getByRole('button', { name: 'PAY GHS 11.00' }));
   expect(platform.dialogs.last()).toMatchObject({
     title: 'Wrong network number',
@@ -159,7 +160,7 @@ test('with no catalog anywhere the built-in one shows, with no message', async (
     backend: { getBundleCatalog: () => Promise.reject(new Error('offline')) },
   });
   closeNotice();
-  expect(screen.getByRole('button', { name: 'MTN EXPRESS 20GB, GHS 82.00' })).toBeTruthy();
+  expect(bundleButton('MTN EXPRESS 20GB, GHS 82.00')).toBeTruthy();
   expect(platform.dialogs.shown).toEqual([]);
 });
 

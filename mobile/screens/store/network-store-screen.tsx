@@ -1,18 +1,26 @@
-import { useRouter } from 'expo-router';
+import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isLightNetwork } from '@/core/catalog';
+import { resolveNetworkUpdate } from '@/core/content';
 import { isValidNetworkPhone } from '@/core/phone';
 import { showSignInRequired } from '@/ui/kit';
 import { BrandedLoader } from '@/ui/loader';
+import {
+  BellSpacer,
+  NotificationBell,
+  NotificationSheet,
+  useNotificationFeed,
+} from '@/ui/notifications';
 import { SPACING, usePalette } from '@/ui/theme';
 import { PreparingPaymentLoader, TopUpSheet, useTopUp } from '@/ui/top-up';
 
 import { BundleList } from './bundle-list';
 import { CommunityButton } from './community-button';
 import { ConfirmSheet } from './confirm-sheet';
+import { DeliveryNotes } from './delivery-notes';
 import { ImportantNotice } from './important-notice';
 import { NetworkTabs } from './network-tabs';
 import { PaymentMethodSheet } from './payment-method-sheet';
@@ -20,12 +28,10 @@ import { showWrongNetworkNumber } from './store-dialogs';
 import { onNetworkColor } from './store-colors';
 import { StoreHeader } from './store-header';
 import { useNetworkStore } from './use-network-store';
+import { useNetworkUpdates } from './use-network-updates';
 import { usePurchaseFlow } from './use-purchase-flow';
 import { useTabBarHiding } from './use-tab-bar-hiding';
 import { WalletRow } from './wallet-row';
-
-export const DEFAULT_DELIVERY_ESTIMATE =
-  'Usually a few minutes, but delays can happen on the network side.';
 
 export type NetworkStoreScreenProps = {
   initialNetwork?: string;
@@ -47,7 +53,15 @@ export function NetworkStoreScreen({
   const store = useNetworkStore({ initialNetwork, browseOnly });
   const [preparing, setPreparing] = useState(false);
   const askToSignIn = useCallback(() => showSignInRequired(router), [router]);
-  const deliveryEstimate = DEFAULT_DELIVERY_ESTIMATE;
+  const update = resolveNetworkUpdate(useNetworkUpdates(), store.network);
+  const deliveryEstimate = update.deliveryEstimate;
+  const feed = useNotificationFeed({ browseOnly, onSignInRequired: askToSignIn });
+  const { loadNotifications } = feed;
+  useFocusEffect(
+    useCallback(() => {
+      void loadNotifications();
+    }, [loadNotifications]),
+  );
   const purchase = usePurchaseFlow({
     store,
     deliveryEstimate,
@@ -63,7 +77,11 @@ export function NetworkStoreScreen({
     onSignInRequired: askToSignIn,
   });
   useTabBarHiding(
-    store.noticeOpen || topUp.visible || purchase.methodSheetOpen || purchase.confirmSheetOpen,
+    store.noticeOpen ||
+      feed.sheetVisible ||
+      topUp.visible ||
+      purchase.methodSheetOpen ||
+      purchase.confirmSheetOpen,
   );
 
   const { network, networkColor, selected } = store;
@@ -80,7 +98,16 @@ export function NetworkStoreScreen({
         <StoreHeader
           title={standaloneTitle ?? `${network} Data`}
           subtitle={standaloneSubtitle ?? `Buy ${network} bundles in a few taps`}
-          right={null}
+          right={
+            store.canTransact ? (
+              <NotificationBell
+                unreadCount={feed.unreadCount}
+                onPress={() => void feed.openNotifications()}
+              />
+            ) : (
+              <BellSpacer />
+            )
+          }
         />
         <WalletRow
           canTransact={store.canTransact}
@@ -90,6 +117,7 @@ export function NetworkStoreScreen({
         {showNetworkTabs ? (
           <NetworkTabs selected={network} onSelect={store.handleNetworkSwitch} />
         ) : null}
+        <DeliveryNotes update={update} />
         <View style={styles.list}>
           <BundleList
             network={network}
@@ -109,6 +137,11 @@ export function NetworkStoreScreen({
         visible={store.noticeOpen}
         canTransact={store.canTransact}
         onClose={store.closeNotice}
+      />
+      <NotificationSheet
+        visible={feed.sheetVisible}
+        notifications={feed.notifications}
+        onClose={feed.closeNotifications}
       />
       <TopUpSheet
         visible={topUp.visible}

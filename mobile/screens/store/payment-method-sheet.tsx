@@ -2,10 +2,9 @@ import { Pressable, StyleSheet, Text, View, type Role } from 'react-native';
 
 import type { BundleRecord } from '@/core/catalog';
 import { formatAmount, momoDirectTotalText } from '@/core/payments';
-import { Button, Choice, Sheet } from '@/ui/kit';
+import { Button, Choice, Sheet, SheetHeader } from '@/ui/kit';
 import { RADIUS, SPACING, usePalette } from '@/ui/theme';
 
-import { SheetHeader } from './sheet-header';
 import type { PaymentMethod } from './use-purchase-flow';
 
 // The native Role type lacks "listbox"; react-native-web writes it through to the page.
@@ -50,7 +49,6 @@ function MethodOption({
   return (
     <Choice
       role="option"
-      label={`${label}, ${amount}`}
       selected={selected}
       disabled={disabled}
       onPress={onPress}

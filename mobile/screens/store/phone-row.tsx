@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { BundleRecord } from '@/core/catalog';
 import { formatAmount } from '@/core/payments';
 import { acceptedPrefixList, isValidNetworkPhone, phonePlaceholder } from '@/core/phone';
-import { RADIUS, SPACING, usePalette } from '@/ui/theme';
+import { RADIUS, SPACING, usePalette, useTheme } from '@/ui/theme';
 
-import { STORE_COLORS } from './store-colors';
+import { phoneHintColor } from './store-colors';
 
 type PhoneRowProps = {
   network: string;
@@ -22,6 +22,7 @@ type PhoneRowProps = {
 export function PhoneRow(props: PhoneRowProps) {
   const { network, bundle, phone, canTransact } = props;
   const palette = usePalette();
+  const { isDark } = useTheme();
   const hintOk = phone === '' || isValidNetworkPhone(network, phone);
   const price = `GHS ${formatAmount(bundle.price)}`;
   return (
@@ -47,17 +48,16 @@ export function PhoneRow(props: PhoneRowProps) {
           onPress={props.onPay}
           style={[styles.pay, { backgroundColor: props.color }]}
         >
+          {/* One text, so the spoken name reads as shown: "PAY", then the price below it. */}
           <Text style={[styles.payLabel, { color: props.textColor }]}>
-            {canTransact ? 'PAY' : 'SIGN IN'}
+            {canTransact ? 'PAY\n' : 'SIGN IN'}
+            {canTransact ? (
+              <Text style={[styles.payPrice, { color: props.priceColor }]}>{price}</Text>
+            ) : null}
           </Text>
-          {canTransact ? (
-            <Text style={[styles.payPrice, { color: props.priceColor }]}>{price}</Text>
-          ) : null}
         </Pressable>
       </View>
-      <Text
-        style={[styles.hint, { color: hintOk ? STORE_COLORS.hintValid : STORE_COLORS.hintInvalid }]}
-      >
+      <Text style={[styles.hint, { color: phoneHintColor(hintOk, isDark) }]}>
         {`Use a valid ${network} number. Accepted prefixes: ${acceptedPrefixList(network)}`}
       </Text>
     </View>
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     minWidth: 110,
   },
-  payLabel: { fontSize: 15, fontWeight: '900' },
+  payLabel: { fontSize: 15, fontWeight: '900', textAlign: 'center' },
   // Large bold type keeps the gold price readable on every network colour.
   payPrice: { fontSize: 19, fontWeight: '800' },
   hint: { fontSize: 12, fontWeight: '600', marginTop: SPACING.xs },

@@ -94,10 +94,8 @@ test('a wallet order pushes the status screen with the store beneath', async () 
   const { backend, getPathname, getSearchParams } = await openMethodSheet(50, {
     createOrder: () => ({ data: { reference: 'ORD-7' } }),
   });
-  fireEvent.press(screen.getByRole('option', { name: 'Yarvo Wallet, GHS 4.50' }));
-  expect(
-    screen.getByRole('option', { name: 'Yarvo Wallet, GHS 4.50', selected: true }),
-  ).toBeTruthy();
+  fireEvent.press(screen.getByRole('option', { name: 'Yarvo Wallet' }));
+  expect(screen.getByRole('option', { name: 'Yarvo Wallet', selected: true })).toBeTruthy();
   await continueToConfirm();
   expect(screen.getByText('Confirm Wallet Payment')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'CONFIRM PAYMENT' }));
@@ -133,7 +131,7 @@ test.each([
   ['the fallback', () => Promise.reject(new Error('')), 'Unable to place your order right now.'],
 ])('a refused wallet order shows %s and keeps the sheet', async (_name, createOrder, message) => {
   const { platform } = await openMethodSheet(50, { createOrder });
-  fireEvent.press(screen.getByRole('option', { name: 'Yarvo Wallet, GHS 4.50' }));
+  fireEvent.press(screen.getByRole('option', { name: 'Yarvo Wallet' }));
   await continueToConfirm();
   fireEvent.press(screen.getByRole('button', { name: 'CONFIRM PAYMENT' }));
   await waitFor(() =>
@@ -145,9 +143,45 @@ test.each([
 test('a short wallet is greyed and cannot be chosen', async () => {
   await openMethodSheet(3);
   expect(screen.getByText('Balance: GHS 3.00 - Insufficient balance')).toBeTruthy();
-  fireEvent.press(screen.getByRole('option', { name: 'Yarvo Wallet, GHS 4.50' }));
-  expect(
-    screen.getByRole('option', { name: 'Momo Direct, GHS 4.63', selected: true }),
-  ).toBeTruthy();
+  fireEvent.press(screen.getByRole('option', { name: 'Yarvo Wallet' }));
+  expect(screen.getByRole('option', { name: 'Momo Direct', selected: true })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'CONTINUE' })).toBeTruthy();
+});
+
+test("the network's own delivery estimate is shown and handed to the status screen", async () => {
+  const estimate = 'About 10 minutes today.';
+  const { getSearchParams } = await openMethodSheet(50, {
+    getNetworkUpdates: () => ({ data: { 'MTN EXPRESS': { deliveryEstimate: estimate } } }),
+    createOrder: () => ({ data: { reference: 'ORD-8' } }),
+  });
+  fireEvent.press(screen.getByRole('option', { name: 'Yarvo Wallet' }));
+  await continueToConfirm();
+  expect(screen.getByText(estimate)).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'CONFIRM PAYMENT' }));
+  await waitFor(() => expect(getSearchParams()).toMatchObject({ delivery: estimate }));
+});
+
+test('the confirmation reads "PROCESSING..." and stays shut while a top-up is being prepared', async () => {
+  let answerTopUp: () => void = () => undefined;
+  const { backend, platform } = await openMethodSheet(50, {
+    initTopUp: () =>
+      new Promise((resolve) => {
+        answerTopUp = () =>
+          resolve({ data: { authorizationUrl: 'https://checkout/t1', reference: 'T-1' } });
+      }),
+  });
+  await continueToConfirm();
+  fireEvent.press(screen.getByRole('button', { name: /Top up wallet/ }));
+  fireEvent.press(screen.getByRole('button', { name: 'GHS 20' }));
+  fireEvent.press(screen.getByRole('button', { name: 'PAY GHS 20.60 via Paystack' }));
+  await waitFor(() => expect(backend.callsOf('initTopUp')).toHaveLength(1));
+  const confirm = screen.getByRole('button', { name: 'PROCESSING...' });
+  expect(confirm).toBeBusy();
+  expect(confirm).toBeDisabled();
+  fireEvent.press(confirm);
+  expect(backend.callsOf('initDirectOrder')).toEqual([]);
+  await act(async () => answerTopUp());
+  await waitFor(() => expect(platform.dialogs.last()?.title).toBe('Secure Paystack Checkout'));
+  await act(async () => platform.dialogs.press('Cancel'));
+  expect(await screen.findByRole('button', { name: 'CONFIRM PAYMENT' })).toBeTruthy();
 });

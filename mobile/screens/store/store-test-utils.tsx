@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { BUNDLE_CATALOG } from '@/core/catalog';
@@ -35,8 +35,24 @@ export function closeNotice() {
   fireEvent.press(screen.getByRole('button', { name: 'I Understand' }));
 }
 
-export function pressBundle(name: string) {
-  fireEvent.press(screen.getByRole('button', { name }));
+/**
+ * A bundle card by a short description such as "MTN EXPRESS 1GB, GHS 4.50". Cards are named by
+ * their own words, so the card is the button holding the size, checked for the rest.
+ */
+export function bundleButton(description: string) {
+  const [, network, gb, price, outOfStock] =
+    /^(.+) (\S+), GHS ([\d.]+)(, Out of stock)?$/.exec(description) ?? [];
+  if (!network) throw new Error(`Not a bundle description: ${description}`);
+  const card = screen.getByRole('button', { name: gb });
+  const inCard = within(card);
+  inCard.getByText(`GHS ${price}`);
+  inCard.getByText(`${network} DATA`);
+  expect(inCard.queryByText('Out of stock') !== null).toBe(outOfStock !== undefined);
+  return card;
+}
+
+export function pressBundle(description: string) {
+  fireEvent.press(bundleButton(description));
 }
 
 export function typePhone(text: string) {

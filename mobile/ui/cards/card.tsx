@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/kit';
-import { RADIUS, SPACING, usePalette } from '@/ui/theme';
+import { RADIUS, SPACING, blendOver, readableOn, usePalette } from '@/ui/theme';
 
 type CardProps = { children: ReactNode; style?: StyleProp<ViewStyle> };
 
@@ -61,9 +61,12 @@ export function StatusBadge({
   color: string;
   badgeColor: string;
 }) {
+  const palette = usePalette();
+  // The status colours are too light for small text on their own tint; darken just the text.
+  const textColor = readableOn(color, blendOver(badgeColor, palette.surface));
   return (
     <View style={[styles.badge, { backgroundColor: badgeColor }]}>
-      <Text style={[styles.badgeText, { color }]}>{label}</Text>
+      <Text style={[styles.badgeText, { color: textColor }]}>{label}</Text>
     </View>
   );
 }

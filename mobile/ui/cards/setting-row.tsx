@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon, type IconName } from '@/ui/kit';
+import { FocusPressable, Icon, type IconName } from '@/ui/kit';
 import { SPACING, usePalette } from '@/ui/theme';
 
 type SettingRowProps = {
@@ -23,14 +23,15 @@ export function SettingRow({ label, value, glyph, onPress }: SettingRowProps) {
   );
   if (!onPress) return <View style={styles.row}>{content}</View>;
   return (
-    <Pressable
+    <FocusPressable
+      ringColor={palette.text}
       accessibilityRole="button"
       accessibilityLabel={`${label}, ${value}`}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && { opacity: 0.7 }]}
     >
       {content}
-    </Pressable>
+    </FocusPressable>
   );
 }
 

@@ -1,18 +1,20 @@
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { RADIUS, SPACING, usePalette } from '@/ui/theme';
+import { ON_ACCENT, RADIUS, SPACING, usePalette } from '@/ui/theme';
 
 import { FocusPressable } from './focus-pressable';
 
-const ON_ACCENT = '#FFFFFF';
+const ON_FILL = '#FFFFFF';
 
 type ButtonProps = {
   label: string;
+  /** The spoken name when the label alone is ambiguous (several "Start" buttons); the label otherwise. */
+  accessibilityLabel?: string;
   onPress: () => void;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /** Fill and label colours; the palette's accent and white when absent. */
+  /** Fill and label colours: the accent with a dark label, or a given fill with white. */
   color?: string;
   labelColor?: string;
   /** Shown while a request runs, through `aria-busy`. */
@@ -21,12 +23,13 @@ type ButtonProps = {
 
 export function Button({
   label,
+  accessibilityLabel,
   onPress,
   disabled = false,
   style,
   testID,
   color,
-  labelColor = ON_ACCENT,
+  labelColor,
   busy,
 }: ButtonProps) {
   const palette = usePalette();
@@ -35,7 +38,7 @@ export function Button({
       ringColor={palette.text}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled }}
       aria-disabled={disabled}
       aria-busy={busy}
@@ -47,7 +50,9 @@ export function Button({
         style,
       ]}
     >
-      <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
+      <Text style={[styles.label, { color: labelColor ?? (color ? ON_FILL : ON_ACCENT) }]}>
+        {label}
+      </Text>
     </FocusPressable>
   );
 }

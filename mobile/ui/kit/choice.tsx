@@ -9,7 +9,8 @@ import { selectionProps } from './selection';
 type ChoiceProps = {
   /** "tab" inside a "tablist", "option" inside a "listbox". */
   role: 'tab' | 'option';
-  label: string;
+  /** Without one the choice is named by its own words, which then must say what it is. */
+  label?: string;
   selected: boolean;
   onPress: () => void;
   disabled?: boolean;

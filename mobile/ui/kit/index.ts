@@ -5,6 +5,7 @@ export { focusRingStyle, useFocusState } from './focus-ring';
 export { Icon, type FeatherGlyph, type IconName } from './icon';
 export { PlaceholderScreen } from './placeholder-screen';
 export { SHEET_SLIDE_MS, Sheet } from './sheet';
+export { SheetHeader } from './sheet-header';
 export { selectionProps } from './selection';
 export {
   SIGN_IN_REQUIRED_MESSAGE,

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { formatUnreadBadge } from '@/core/notifications';
-import { Icon } from '@/ui/kit';
+import { FocusPressable, Icon } from '@/ui/kit';
 import { USE_NATIVE_DRIVER, usePalette } from '@/ui/theme';
 
 export const BELL_SIZE = 44;
-const BADGE_RED = '#FF3B30';
+// Deep enough for its small white count to read at 4.5:1.
+const BADGE_RED = '#D70015';
 const SWING_STEP_MS = 90;
 const SWING_PAUSE_MS = 3200;
 
@@ -43,7 +44,8 @@ export function NotificationBell({ unreadCount, onPress }: NotificationBellProps
   const badge = formatUnreadBadge(unreadCount);
   const rotate = angle.interpolate({ inputRange: [-1, 1], outputRange: ['-14deg', '14deg'] });
   return (
-    <Pressable
+    <FocusPressable
+      ringColor={palette.text}
       accessibilityRole="button"
       accessibilityLabel={badge ? `Notifications, ${badge} unread` : 'Notifications'}
       onPress={onPress}
@@ -57,7 +59,7 @@ export function NotificationBell({ unreadCount, onPress }: NotificationBellProps
           <Text style={styles.badgeText}>{badge}</Text>
         </View>
       ) : null}
-    </Pressable>
+    </FocusPressable>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   NOTIFICATION_SHEET_SIZE,
@@ -6,7 +6,7 @@ import {
   getNotificationAccent,
   type NotificationRecord,
 } from '@/core/notifications';
-import { Icon, usePopIn } from '@/ui/kit';
+import { FocusPressable, Icon, usePopIn } from '@/ui/kit';
 import { RADIUS, SPACING, usePalette } from '@/ui/theme';
 
 const TIMING = { inMs: 300, outMs: 250, fromScale: 0.8 };
@@ -42,7 +42,9 @@ export function NotificationSheet({ visible, notifications, onClose }: Notificat
   return (
     <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose}>
       <Animated.View style={[styles.backdrop, { opacity }]}>
-        <Pressable
+        <FocusPressable
+          ringColor={palette.surface}
+          ringOffset={-SPACING.sm}
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
           accessibilityLabel="Close"
@@ -64,14 +66,15 @@ export function NotificationSheet({ visible, notifications, onClose }: Notificat
             <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
               Notifications
             </Text>
-            <Pressable
+            <FocusPressable
+              ringColor={palette.text}
               accessibilityRole="button"
               accessibilityLabel="Close notifications"
               onPress={onClose}
               style={[styles.close, { backgroundColor: palette.surfaceAlt }]}
             >
               <Icon name="x" size={18} color={palette.text} />
-            </Pressable>
+            </FocusPressable>
           </View>
           <ScrollView style={styles.list}>
             {shown.length === 0 ? (

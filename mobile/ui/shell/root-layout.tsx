@@ -2,7 +2,7 @@ import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 
-import { DialogHost, platform } from '@/platform';
+import { DialogHost, keepCoveredModalsInert, platform } from '@/platform';
 import { ThemeProvider } from '@/ui/theme';
 
 import { runAppLoad } from './app-load';
@@ -19,6 +19,7 @@ export function RootLayout() {
   const fontsReady = fontsLoaded || fontError != null;
 
   useEffect(() => startStartupActivities(), []);
+  useEffect(() => keepCoveredModalsInert(), []);
 
   useEffect(() => {
     if (!fontsReady) return;

@@ -14,7 +14,7 @@ describe('route table', () => {
     ['/payment', 'Payment'],
     ['/confirm-payment', 'Payment'],
     ['/payment-status', 'Top-up successful'],
-    ['/result-checker', 'Result checker'],
+    ['/result-checker', 'Exam Results'],
     ['/modal', 'Modal'],
   ])('%s shows %s', async (url, title) => {
     const app = await renderApp({ url });
@@ -24,7 +24,7 @@ describe('route table', () => {
   });
 
   test.each([
-    ['/(tabs)/quick-buy', 'Quick Buy'],
+    ['/(tabs)/quick-buy', 'Service Requests'],
     ['/(tabs)/history', 'History'],
     ['/(tabs)/profile', 'Profile'],
     ['/pin-setup', 'Change PIN'],

@@ -50,6 +50,12 @@ export const DARK_PALETTE: Readonly<ThemePalette> = Object.freeze({
   dangerSoft: '#3A1A22',
 });
 
+/**
+ * Text and glyphs on an accent fill: white on the pink accent reads at 2.2:1, this plum at 6:1,
+ * in both themes since the accent is the same.
+ */
+export const ON_ACCENT = '#4A2031';
+
 export function getThemePalette(isDark: boolean): Readonly<ThemePalette> {
   return isDark ? DARK_PALETTE : LIGHT_PALETTE;
 }

@@ -2,8 +2,10 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { CamelCasePlugin, Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import type { KyselyConfig } from 'kysely';
 import pg from 'pg';
 import type { Database, Db } from './schema';
+import { withStatementCache } from './statement-cache';
 
 export type DialectName = 'sqlite' | 'postgres';
 
@@ -14,6 +16,20 @@ export type DatabaseHandle = {
 };
 
 export type DatabaseLog = { error(details: object, message: string): void };
+
+export type OpenOptions = {
+  /** Sees the text of every statement run (tools that study query plans use it). */
+  onQuery?: (sql: string) => void;
+};
+
+function queryLog(options: OpenOptions): KyselyConfig['log'] {
+  const { onQuery } = options;
+  return onQuery === undefined
+    ? undefined
+    : (event) => {
+        onQuery(event.query.sql);
+      };
+}
 
 const INT8_OID = 20;
 
@@ -37,7 +53,7 @@ function sqliteFile(url: string): string {
   return path === '' ? ':memory:' : path;
 }
 
-function openPostgres(url: string, log: DatabaseLog): DatabaseHandle {
+function openPostgres(url: string, log: DatabaseLog, options: OpenOptions): DatabaseHandle {
   const pool = new pg.Pool({
     connectionString: url,
     max: 10,
@@ -54,11 +70,12 @@ function openPostgres(url: string, log: DatabaseLog): DatabaseHandle {
   const db = new Kysely<Database>({
     dialect: new PostgresDialect({ pool }),
     plugins: [new CamelCasePlugin()],
+    log: queryLog(options),
   });
   return { db, dialect: 'postgres', destroy: () => db.destroy() };
 }
 
-function openSqlite(url: string): DatabaseHandle {
+function openSqlite(url: string, options: OpenOptions): DatabaseHandle {
   const file = sqliteFile(url);
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const database = new SQLite(file);
@@ -66,13 +83,18 @@ function openSqlite(url: string): DatabaseHandle {
   database.pragma('foreign_keys = ON');
   database.pragma('busy_timeout = 5000');
   const db = new Kysely<Database>({
-    dialect: new SqliteDialect({ database }),
+    dialect: new SqliteDialect({ database: withStatementCache(database) }),
     plugins: [new CamelCasePlugin()],
+    log: queryLog(options),
   });
   return { db, dialect: 'sqlite', destroy: () => db.destroy() };
 }
 
 /** A postgres:// URL opens PostgreSQL; anything else is an SQLite file path (or ":memory:"). */
-export function openDatabase(url: string, log: DatabaseLog): DatabaseHandle {
-  return isPostgresUrl(url) ? openPostgres(url, log) : openSqlite(url);
+export function openDatabase(
+  url: string,
+  log: DatabaseLog,
+  options: OpenOptions = {},
+): DatabaseHandle {
+  return isPostgresUrl(url) ? openPostgres(url, log, options) : openSqlite(url, options);
 }

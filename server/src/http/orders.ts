@@ -1,5 +1,4 @@
 import { forbidden, notFound } from '../domain/app-error';
-import { getCustomerCatalog } from '../domain/catalog/catalog-repo';
 import { createWalletOrder } from '../domain/orders/create-wallet-order';
 import { initDirectOrder } from '../domain/orders/init-direct-order';
 import type { BundleOrderRequest } from '../domain/orders/order-input';
@@ -46,7 +45,7 @@ export const orderRoutes: RouteModule = (app, ctx) => {
         },
       },
     },
-    async () => ({ data: await getCustomerCatalog(ctx.db) }),
+    async () => ({ data: await ctx.catalog.get() }),
   );
 
   app.post<{ Body: BundleOrderRequest & { userId?: string } }>(

@@ -6,14 +6,15 @@ import { expect } from 'vitest';
 import type { Env } from '../../src/config';
 import { moneyServicesOf } from '../../src/money-services';
 import { createTestApp } from './test-app';
-import type { SignedInUser, TestApp } from './test-app';
+import type { SignedInUser, TestApp, TestAppOptions } from './test-app';
 
 export const CALLBACK = 'yarvo://payment-status?kind=topup';
 
 /** Settings that make the simulated provider and the re-checks answer at once. */
-export async function createMoneyTestApp(env: Env = {}) {
+export async function createMoneyTestApp(env: Env = {}, options: Omit<TestAppOptions, 'env'> = {}) {
   const smsOutboxDir = join(await mkdtemp(join(tmpdir(), 'yarvo-sms-')), 'sms');
   const t = await createTestApp({
+    ...options,
     env: {
       SIMULATED_PROVIDER_DELAY_MS: '0',
       PROVIDER_POLL_INTERVAL_MS: '0',

@@ -60,6 +60,10 @@ export type TestAppOptions = {
   logLines?: string[];
   /** Replaces the outbox mailer (e.g. one that fails). */
   mailer?: Mailer;
+  /** Runs on SQLite even when TEST_DATABASE_URL names a PostgreSQL server. */
+  only?: 'sqlite';
+  /** Sees the text of every statement the app runs. */
+  onQuery?: (sql: string) => void;
   /** Sees every route as it is added. */
   onRoute?: (route: RouteOptions) => void;
 };
@@ -68,8 +72,8 @@ let sequence = 0;
 const RUN = String(process.pid % 1000).padStart(3, '0');
 
 async function startApp(config: Config, clock: TestClock, options: TestAppOptions) {
-  const { logLines, mailer, onRoute } = options;
-  const database = openDatabase(config.databaseUrl, { error: () => undefined });
+  const { logLines, mailer, onQuery, onRoute } = options;
+  const database = openDatabase(config.databaseUrl, { error: () => undefined }, { onQuery });
   const quiet = { info: () => undefined, warn: () => undefined };
   await prepareDatabase(database, config, clock.now(), quiet);
   const logStream =
@@ -80,7 +84,7 @@ async function startApp(config: Config, clock: TestClock, options: TestAppOption
 }
 
 export async function createTestApp(options: TestAppOptions = {}): Promise<TestApp> {
-  const database = await createTestDatabase();
+  const database = await createTestDatabase(options.only);
   const dir = await mkdtemp(join(tmpdir(), 'yarvo-outbox-'));
   const mailOutboxDir = join(dir, 'mail');
   const pushOutboxDir = join(dir, 'push');

@@ -52,8 +52,9 @@ async function createPostgresDatabase(baseUrl: string): Promise<TestDatabase> {
   };
 }
 
-export function createTestDatabase(): Promise<TestDatabase> {
-  return TEST_DATABASE_URL === ''
+/** `sqlite` asks for SQLite whatever TEST_DATABASE_URL says (tests of SQLite's own planner). */
+export function createTestDatabase(only?: 'sqlite'): Promise<TestDatabase> {
+  return TEST_DATABASE_URL === '' || only === 'sqlite'
     ? createSqliteDatabase()
     : createPostgresDatabase(TEST_DATABASE_URL);
 }

@@ -6,14 +6,22 @@ type AdminFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & 
   /** The visible caption and what a screen reader says. */
   label: string;
   keyboard?: 'decimal' | 'number';
+  /** "column" for a field stacked in a form; "row" (the default) shares a line with others. */
+  layout?: 'row' | 'column';
 };
 
 const KEYPADS = { decimal: 'decimal-pad', number: 'number-pad' } as const;
 
-export function AdminField({ label, keyboard, editable = true, ...input }: AdminFieldProps) {
+export function AdminField({
+  label,
+  keyboard,
+  editable = true,
+  layout = 'row',
+  ...input
+}: AdminFieldProps) {
   const palette = usePalette();
   return (
-    <View style={styles.group}>
+    <View style={[styles.group, layout === 'column' ? styles.stacked : null]}>
       <Text style={[styles.caption, { color: palette.subtext }]}>{label}</Text>
       <TextInput
         accessibilityLabel={label}
@@ -37,6 +45,8 @@ export function AdminField({ label, keyboard, editable = true, ...input }: Admin
 
 const styles = StyleSheet.create({
   group: { gap: SPACING.xs, flexGrow: 1, flexBasis: 120 },
+  // In a column the basis would be a height: a stacked field takes only what it needs.
+  stacked: { flexGrow: 0, flexBasis: 'auto' },
   caption: { fontSize: 13, fontWeight: '600' },
   input: {
     minHeight: 44,

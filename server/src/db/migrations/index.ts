@@ -7,6 +7,8 @@ import * as moneySeed from './20261223-1001-money-seed';
 import * as admin from './20261223-1100-admin';
 import * as moneyRecovery from './20261224-0900-money-recovery';
 import * as pushRetry from './20261224-0910-push-retry';
+import * as readIndexes from './20261231-0900-read-indexes';
+import * as catalogVersion from './20261231-0910-catalog-version';
 
 /**
  * Every migration, keyed by its file name. Names sort by their timestamp prefix; Kysely runs them
@@ -21,4 +23,6 @@ export const MIGRATIONS: Record<string, Migration> = {
   '20261223-1100-admin': admin,
   '20261224-0900-money-recovery': moneyRecovery,
   '20261224-0910-push-retry': pushRetry,
+  '20261231-0900-read-indexes': readIndexes,
+  '20261231-0910-catalog-version': catalogVersion,
 };

@@ -27,35 +27,45 @@ export function toNotificationRecord(row: StoredNotification): NotificationRecor
   };
 }
 
-/** The account's own notifications and every broadcast, newest first, with its read marks. */
+const FEED_COLUMNS = ['id', 'title', 'message', 'type', 'createdAt'] as const;
+
+const newerFirst = (a: Pick<NotificationsTable, 'id' | 'createdAt'>, b: typeof a) =>
+  b.createdAt - a.createdAt || (a.id < b.id ? 1 : a.id > b.id ? -1 : 0);
+
+/**
+ * The account's own notifications and every broadcast, newest first, with its read marks. Own
+ * notices and broadcasts are read apart, each through the feed index up to the limit, so the
+ * feed costs the same however many notices other accounts have.
+ */
 export async function listNotifications(
   db: DbOrTx,
   userId: string,
   limit: number,
 ): Promise<NotificationRecord[]> {
-  const rows = await db
+  const newest = db
     .selectFrom('notifications')
-    .leftJoin('notificationReads', (join) =>
-      join
-        .onRef('notificationReads.notificationId', '=', 'notifications.id')
-        .on('notificationReads.userId', '=', userId),
+    .select(FEED_COLUMNS)
+    .orderBy('createdAt', 'desc')
+    .orderBy('id', 'desc')
+    .limit(limit);
+  const [own, broadcasts] = await Promise.all([
+    newest.where('userId', '=', userId).execute(),
+    newest.where('userId', 'is', null).execute(),
+  ]);
+  const rows = [...own, ...broadcasts].sort(newerFirst).slice(0, limit);
+  if (rows.length === 0) return [];
+  const reads = await db
+    .selectFrom('notificationReads')
+    .select(['notificationId', 'readAt'])
+    .where('userId', '=', userId)
+    .where(
+      'notificationId',
+      'in',
+      rows.map((row) => row.id),
     )
-    .select([
-      'notifications.id',
-      'notifications.title',
-      'notifications.message',
-      'notifications.type',
-      'notifications.createdAt',
-      'notificationReads.readAt',
-    ])
-    .where((eb) =>
-      eb.or([eb('notifications.userId', '=', userId), eb('notifications.userId', 'is', null)]),
-    )
-    .orderBy('notifications.createdAt', 'desc')
-    .orderBy('notifications.id', 'desc')
-    .limit(limit)
     .execute();
-  return rows.map(toNotificationRecord);
+  const readAt = new Map(reads.map((read) => [read.notificationId, read.readAt]));
+  return rows.map((row) => toNotificationRecord({ ...row, readAt: readAt.get(row.id) ?? null }));
 }
 
 /**

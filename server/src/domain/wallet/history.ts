@@ -21,15 +21,33 @@ const HISTORY_WINDOW_MS = 14 * 24 * 60 * 60 * 1000;
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
+/**
+ * Rows of two reads that may overlap, newest first, each once. Each read is limited on its own
+ * and answered from an index; an OR of both conditions would read all of a customer's rows.
+ */
+export function newestOfBoth<T extends { createdAt: number }>(
+  first: T[],
+  second: T[],
+  key: (row: T) => string,
+  limit: number,
+): T[] {
+  const seen = new Set(first.map(key));
+  return [...first, ...second.filter((row) => !seen.has(key(row)))]
+    .sort((a, b) => b.createdAt - a.createdAt)
+    .slice(0, limit);
+}
+
 async function orderRecords(db: DbOrTx, userId: string, since: number, limit: number) {
-  const rows = await db
-    .selectFrom('orders')
-    .selectAll()
-    .where('userId', '=', userId)
-    .where((eb) => eb.or([eb('createdAt', '>=', since), eb('status', 'in', ACTIVE_ORDER_STATUSES)]))
-    .orderBy('createdAt', 'desc')
-    .limit(limit)
-    .execute();
+  const ofUser = db.selectFrom('orders').selectAll().where('userId', '=', userId);
+  const [recent, active] = await Promise.all([
+    ofUser.where('createdAt', '>=', since).orderBy('createdAt', 'desc').limit(limit).execute(),
+    ofUser
+      .where('status', 'in', ACTIVE_ORDER_STATUSES)
+      .orderBy('createdAt', 'desc')
+      .limit(limit)
+      .execute(),
+  ]);
+  const rows = newestOfBoth(recent, active, (row) => row.id, limit);
   return rows.map((row): TransactionRecord => ({
     id: row.id,
     historyKind: 'order',
@@ -46,20 +64,25 @@ async function orderRecords(db: DbOrTx, userId: string, since: number, limit: nu
 }
 
 async function walletRecords(db: DbOrTx, userId: string, since: number, limit: number) {
-  const topUps = await db
+  const topUpsOfUser = db
     .selectFrom('payments')
     .select(['reference', 'valuePesewas', 'status', 'createdAt'])
     .where('userId', '=', userId)
-    .where('purpose', '=', 'topup')
-    .where((eb) =>
-      eb.or([
-        eb('status', '=', 'pending'),
-        eb.and([eb('status', '=', 'success'), eb('createdAt', '>=', since)]),
-      ]),
-    )
-    .orderBy('createdAt', 'desc')
-    .limit(limit)
-    .execute();
+    .where('purpose', '=', 'topup');
+  const [pending, paid] = await Promise.all([
+    topUpsOfUser
+      .where('status', '=', 'pending')
+      .orderBy('createdAt', 'desc')
+      .limit(limit)
+      .execute(),
+    topUpsOfUser
+      .where('status', '=', 'success')
+      .where('createdAt', '>=', since)
+      .orderBy('createdAt', 'desc')
+      .limit(limit)
+      .execute(),
+  ]);
+  const topUps = newestOfBoth(pending, paid, (row) => row.reference, limit);
   const refunds = await db
     .selectFrom('refunds')
     .select(['reference', 'amountPesewas', 'itemTitle', 'targetPhone', 'approvedAt'])
@@ -99,14 +122,12 @@ async function walletRecords(db: DbOrTx, userId: string, since: number, limit: n
 }
 
 async function checkerRecords(db: DbOrTx, userId: string, since: number, limit: number) {
-  const rows = await db
-    .selectFrom('checkerPurchases')
-    .selectAll()
-    .where('userId', '=', userId)
-    .where((eb) => eb.or([eb('createdAt', '>=', since), eb('status', '=', 'processing')]))
-    .orderBy('createdAt', 'desc')
-    .limit(limit)
-    .execute();
+  const ofUser = db.selectFrom('checkerPurchases').selectAll().where('userId', '=', userId);
+  const [recent, open] = await Promise.all([
+    ofUser.where('createdAt', '>=', since).orderBy('createdAt', 'desc').limit(limit).execute(),
+    ofUser.where('status', '=', 'processing').orderBy('createdAt', 'desc').limit(limit).execute(),
+  ]);
+  const rows = newestOfBoth(recent, open, (row) => row.id, limit);
   return rows.map((row): TransactionRecord => ({
     id: row.id,
     historyKind: 'checker',
@@ -122,19 +143,24 @@ async function checkerRecords(db: DbOrTx, userId: string, since: number, limit: 
 }
 
 async function serviceRecords(db: DbOrTx, userId: string, since: number, limit: number) {
-  const rows = await db
+  const ofUser = db
     .selectFrom('serviceRequests')
     .select(['id', 'reference', 'serviceTitle', 'amountPesewas', 'paymentStatus', 'createdAt'])
-    .where('userId', '=', userId)
-    .where((eb) =>
-      eb.or([
-        eb('paymentStatus', '=', 'pending'),
-        eb.and([eb('paymentStatus', '=', 'success'), eb('createdAt', '>=', since)]),
-      ]),
-    )
-    .orderBy('createdAt', 'desc')
-    .limit(limit)
-    .execute();
+    .where('userId', '=', userId);
+  const [pending, paid] = await Promise.all([
+    ofUser
+      .where('paymentStatus', '=', 'pending')
+      .orderBy('createdAt', 'desc')
+      .limit(limit)
+      .execute(),
+    ofUser
+      .where('paymentStatus', '=', 'success')
+      .where('createdAt', '>=', since)
+      .orderBy('createdAt', 'desc')
+      .limit(limit)
+      .execute(),
+  ]);
+  const rows = newestOfBoth(pending, paid, (row) => row.id, limit);
   return rows.map((row): TransactionRecord => ({
     id: row.id,
     historyKind: 'service',

@@ -47,6 +47,11 @@ const providerBundleSchema = {
 
 export const bundleRoutes: RouteModule = (app, ctx) => {
   const answer = async () => ({ data: { pricingCatalog: await getPricingCatalog(ctx.db) } });
+  // The change is committed: this instance's copy of the public catalog goes at once.
+  const answerChanged = () => {
+    ctx.catalog.invalidate();
+    return answer();
+  };
   const owner = ctx.guards.requireOwner;
 
   app.get('/admin/catalog', { schema: { response: { 200: catalogAnswer } } }, answer);
@@ -105,7 +110,7 @@ export const bundleRoutes: RouteModule = (app, ctx) => {
     },
     async (request) => {
       await createBundle(ctx.db, request.body, ctx.clock.now());
-      return answer();
+      return answerChanged();
     },
   );
 
@@ -129,7 +134,7 @@ export const bundleRoutes: RouteModule = (app, ctx) => {
     async (request) => {
       const { bundleId } = request.params;
       await setBundleStock(ctx.db, bundleId, request.body.isOutOfStock, ctx.clock.now());
-      return answer();
+      return answerChanged();
     },
   );
 
@@ -141,7 +146,7 @@ export const bundleRoutes: RouteModule = (app, ctx) => {
     },
     async (request) => {
       await deleteBundle(ctx.db, request.params.bundleId);
-      return answer();
+      return answerChanged();
     },
   );
 
@@ -162,7 +167,7 @@ export const bundleRoutes: RouteModule = (app, ctx) => {
     },
     async (request) => {
       await changeBundlePrice(ctx.db, request.params.bundleId, request.body, ctx.clock.now());
-      return answer();
+      return answerChanged();
     },
   );
 };

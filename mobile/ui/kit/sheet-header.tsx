@@ -10,7 +10,7 @@ type SheetHeaderProps = {
   textColor: string;
 };
 
-/** The network-coloured header of the purchase sheets. */
+/** A payment sheet's coloured header: network badge, title and an optional line under it. */
 export function SheetHeader({ network, title, subtitle, color, textColor }: SheetHeaderProps) {
   const text = { color: textColor };
   return (

@@ -1,0 +1,204 @@
+import type { Page } from '@playwright/test';
+import { dataOf, loadApi } from '../contract/support/api';
+import { registerCustomer, type Actor } from '../contract/support/actors';
+import { NETWORK_PREFIX, bundleOnSale, topUp, type Bundle } from '../contract/support/payments';
+import { signIn } from '../support/account-steps';
+import { expectAccessible } from '../support/accessibility';
+import { saveDocScreenshot } from '../support/doc-screenshot';
+import { environment } from '../support/environment';
+import { expect, test } from '../support/fixtures';
+import { tabTo } from '../support/keyboard';
+
+test.describe.configure({ mode: 'default' });
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+// Registration through the screens is the account journey's; these start from a ready customer.
+async function signedInCustomer(page: Page, walletCredit = 0): Promise<Actor> {
+  const api = loadApi(environment().apiUrl);
+  const customer = await registerCustomer(api, environment().mailDir);
+  if (walletCredit > 0) await topUp(api, customer, walletCredit);
+  await page.goto('/login');
+  await signIn(page, customer.phone, customer.pin);
+  // Home greets each sign-in with the seeded login popup.
+  await expect(button(page, 'Buy MTN Data')).toBeVisible();
+  await pressByKeyboard(page, 'Close');
+  await expect(button(page, 'Buy MTN Data')).toBeHidden();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  return customer;
+}
+
+/** Keyboard alone: Tab to the control found by its role and name, then press it with Enter. */
+async function pressByKeyboard(page: Page, name: string) {
+  await tabTo(page, button(page, name));
+  await page.keyboard.press('Enter');
+}
+
+/** Opens a network's store from Home's tile and reads its Important Notice. */
+async function openStore(page: Page, tile: string, title: string) {
+  // A tile is named by its texts as they read: the network, then its line.
+  await tabTo(page, page.getByRole('button', { name: new RegExp(`^${tile} `) }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await expect(page.getByText('Important Notice', { exact: true })).toBeVisible();
+  await expectAccessible(page, `the ${title} store, important notice`);
+  await pressByKeyboard(page, 'I Understand');
+  await expect(page.getByText('Important Notice', { exact: true })).toBeHidden();
+}
+
+function bundleName(bundle: Bundle & { expires?: string }) {
+  const price = `GHS ${bundle.price.toFixed(2)}`;
+  return [bundle.network, price, bundle.gb, `${bundle.network} DATA`, bundle.expires].join(' ');
+}
+
+/** Selects the bundle, types the number and opens the payment method sheet. */
+async function choosePayment(page: Page, bundle: Bundle) {
+  await pressByKeyboard(page, bundleName(bundle));
+  const phone = page.getByRole('textbox', { name: 'Phone number', exact: true });
+  await tabTo(page, phone);
+  await page.keyboard.type(`${NETWORK_PREFIX[bundle.network]}5550123`);
+  await pressByKeyboard(page, `PAY GHS ${bundle.price.toFixed(2)}`);
+  await expect(page.getByRole('heading', { name: `Pay for ${bundle.gb}` })).toBeVisible();
+}
+
+/** Confirms a Momo Direct purchase and accepts the secure-checkout prompt; yields the popup. */
+async function confirmMomoDirect(page: Page, bundle: Bundle) {
+  await choosePayment(page, bundle);
+  await pressByKeyboard(page, 'CONTINUE');
+  await expect(page.getByRole('heading', { name: 'Confirm MoMo Payment' })).toBeVisible();
+  await pressByKeyboard(page, 'CONFIRM PAYMENT');
+  return acceptSecurePrompt(page);
+}
+
+async function acceptSecurePrompt(page: Page) {
+  await expect(page.getByText('Secure Paystack Checkout')).toBeVisible();
+  await expectAccessible(page, 'the secure checkout prompt');
+  const popup = page.waitForEvent('popup');
+  await button(page, 'Continue').click();
+  const checkout = await popup;
+  await expect(checkout.getByRole('heading', { name: 'Sandbox checkout' })).toBeVisible();
+  return checkout;
+}
+
+test('a customer tops up the wallet from the store through the sandbox checkout', async ({
+  page,
+}) => {
+  await signedInCustomer(page);
+  await openStore(page, 'MTN Data', 'MTN Data');
+  await expectAccessible(page, 'the MTN Data store');
+  await saveDocScreenshot(page, 'store');
+
+  await pressByKeyboard(page, 'Top up wallet, balance GHS 0.00');
+  await expect(page.getByText('Top Up Wallet')).toBeVisible();
+  await tabTo(page, page.getByRole('textbox', { name: 'Enter Amount', exact: true }));
+  await page.keyboard.type('15');
+  await expect(page.getByText('GHS 0.45', { exact: true })).toBeVisible();
+  await expect(page.getByText('GHS 15.45', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the top-up sheet');
+  await saveDocScreenshot(page, 'store-top-up');
+  await pressByKeyboard(page, 'PAY GHS 15.45 via Paystack');
+
+  const checkout = await acceptSecurePrompt(page);
+  await expect(checkout.getByText('GHS 15.45')).toBeVisible();
+  await checkout.getByRole('button', { name: 'Approve payment' }).click();
+
+  await expect(page).toHaveURL(/\/payment-status\?/);
+  await expect(page.getByRole('heading', { name: 'Top-up successful' })).toBeVisible();
+  await expect(page.getByText(/^Wallet updated successfully/)).toBeVisible();
+  await expectAccessible(page, 'the payment status, top-up confirmed');
+  await saveDocScreenshot(page, 'payment-status-topup');
+  await pressByKeyboard(page, 'Back to home');
+  // Home's wallet card, credited.
+  await expect(page.getByRole('button', { name: 'GHS 15.00, top up wallet' })).toBeVisible();
+});
+
+test('a wallet purchase is tracked on the status screen until "Order delivered"', async ({
+  page,
+}) => {
+  const api = loadApi(environment().apiUrl);
+  // AirtelTigo: the console journey may switch MTN Data to its manual queue at any moment.
+  const bundle = await bundleOnSale(api, 'AIRTELTIGO');
+  await signedInCustomer(page, Math.ceil(bundle.price) + 5);
+  await openStore(page, 'AirtelTigo', 'AirtelTigo Data');
+  await choosePayment(page, bundle);
+  await expect(page.getByRole('listbox', { name: 'Payment method' })).toBeVisible();
+  await tabTo(page, page.getByRole('option', { name: /^Yarvo Wallet/ }));
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('option', { name: /^Yarvo Wallet/, selected: true })).toBeVisible();
+  await expectAccessible(page, 'the payment method sheet');
+  await saveDocScreenshot(page, 'store-payment-method');
+  await pressByKeyboard(page, 'CONTINUE');
+  await expect(page.getByRole('heading', { name: 'Confirm Wallet Payment' })).toBeVisible();
+  await expectAccessible(page, 'the confirmation sheet');
+  await saveDocScreenshot(page, 'store-confirm');
+  await pressByKeyboard(page, 'CONFIRM PAYMENT');
+
+  await expect(page).toHaveURL(/\/payment-status\?/);
+  await expect(page.getByRole('heading', { name: 'Order delivered' })).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(page.getByText('Delivered', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the payment status, order delivered');
+  await saveDocScreenshot(page, 'payment-status-delivered');
+  await pressByKeyboard(page, 'Back to network');
+  await expect(page.getByRole('heading', { name: 'AirtelTigo Data' })).toBeVisible();
+});
+
+test('a Momo Direct purchase through the sandbox page is confirmed on the status screen', async ({
+  page,
+}) => {
+  const api = loadApi(environment().apiUrl);
+  const bundle = await bundleOnSale(api, 'TELECEL');
+  await signedInCustomer(page);
+  await openStore(page, 'Telecel', 'Telecel Data');
+  const checkout = await confirmMomoDirect(page, bundle);
+  await checkout.getByRole('button', { name: 'Approve payment' }).click();
+
+  await expect(page).toHaveURL(/\/payment-status\?/);
+  // Confirmed: the payment is taken and the order is being delivered, or already is.
+  await expect(
+    page.getByRole('heading', { name: /^(Payment successful|Order delivered)$/ }),
+  ).toBeVisible();
+  await expect(page.getByText('Number', { exact: true })).toBeVisible();
+  await expect(page.getByText(`${NETWORK_PREFIX.TELECEL}5550123`)).toBeVisible();
+  await expectAccessible(page, 'the payment status, Momo Direct confirmed');
+  await saveDocScreenshot(page, 'payment-status-momo');
+});
+
+test.describe('a checkout that is not paid ends on "Payment not completed"', () => {
+  test('declined on the sandbox page', async ({ page }) => {
+    const api = loadApi(environment().apiUrl);
+    const bundle = await bundleOnSale(api, 'AIRTELTIGO');
+    await signedInCustomer(page);
+    await openStore(page, 'AirtelTigo', 'AirtelTigo Data');
+    const checkout = await confirmMomoDirect(page, bundle);
+    await checkout.getByRole('button', { name: 'Decline payment' }).click();
+
+    await expect(page.getByRole('heading', { name: 'Payment not completed' })).toBeVisible();
+    await expectAccessible(page, 'the payment status, payment not completed');
+    await saveDocScreenshot(page, 'payment-status-failed');
+  });
+
+  test('closed: the payer leaves the checkout window', async ({ page }) => {
+    const customer = await signedInCustomer(page);
+    await openStore(page, 'MTN Data', 'MTN Data');
+    await pressByKeyboard(page, 'Top up wallet, balance GHS 0.00');
+    await pressByKeyboard(page, 'GHS 10');
+    await pressByKeyboard(page, 'PAY GHS 10.30 via Paystack');
+    const checkout = await acceptSecurePrompt(page);
+    // The sandbox's "Close checkout" shows a page and never returns, so the payer closes it.
+    await checkout.getByRole('button', { name: 'Close checkout' }).click();
+    await expect(
+      checkout.getByText('You closed this checkout. Nothing was charged.'),
+    ).toBeVisible();
+    await checkout.close();
+
+    await expect(page).toHaveURL(/\/payment-status\?/);
+    await expect(page.getByRole('heading', { name: 'Payment not completed' })).toBeVisible();
+    const api = loadApi(environment().apiUrl);
+    const profile = dataOf(await api.getCurrentUserProfile(customer.token)) as {
+      walletBalance: number;
+    };
+    expect(profile.walletBalance).toBe(0);
+  });
+});

@@ -1,0 +1,114 @@
+import { getWhatsAppBaseUrl } from '@/core/config';
+
+import { readDecimal } from './admin-format';
+
+/** A quick-buy service as the owner sets it up; a null price means none is set. */
+export type AdminServiceConfig = {
+  id: string;
+  title: string;
+  isEnabled: boolean;
+  price: number | null;
+};
+
+export type ServiceAttachment = { label?: string; fileName?: string };
+
+export type AdminServiceRequest = {
+  id: string;
+  serviceTitle: string;
+  customerFullName: string;
+  customerPhone?: string;
+  customerEmail?: string;
+  paymentStatus: string;
+  requestStatus: string;
+  amount: number;
+  createdAt?: string | number;
+  paymentReference?: string;
+  statusMessage?: string;
+  formPayload?: Record<string, unknown> | null;
+  attachments?: ServiceAttachment[] | null;
+  adminNotes?: string;
+};
+
+/** Handling states, in the order of the chips. */
+export const REQUEST_STATES = [
+  'paid',
+  'contacted',
+  'in_progress',
+  'completed',
+  'cancelled',
+] as const;
+
+export type RequestState = (typeof REQUEST_STATES)[number];
+
+/** Only the first underscore becomes a space: "in_progress" reads "in progress". */
+export function requestStateText(state: string): string {
+  return state.replace('_', ' ');
+}
+
+function answerText(answer: unknown): string {
+  if (answer === null || answer === undefined) return '';
+  return typeof answer === 'object' ? JSON.stringify(answer) : String(answer);
+}
+
+/** The plain-text block staff hand to the share sheet. */
+export function formatServiceRequestForShare(request: AdminServiceRequest): string {
+  const optional = (prefix: string, value: string | undefined) =>
+    value ? [`${prefix}${value}`] : [];
+  const details = Object.entries(request.formPayload ?? {}).map(
+    ([key, answer]) => `${key}: ${answerText(answer)}`,
+  );
+  const files = (request.attachments ?? []).map(
+    (file) => `- ${file.label ?? ''}: ${file.fileName ?? ''}`,
+  );
+  return [
+    `${request.serviceTitle} Request`,
+    `Customer: ${request.customerFullName}`,
+    ...optional('Phone: ', request.customerPhone),
+    ...optional('Email: ', request.customerEmail),
+    `Payment: ${request.paymentStatus}`,
+    `Request status: ${requestStateText(request.requestStatus)}`,
+    `Amount: GHS ${Number(request.amount).toFixed(2)}`,
+    ...optional('Reference: ', request.paymentReference),
+    '',
+    'Submitted details:',
+    ...details,
+    '',
+    'Attachments:',
+    ...files,
+    ...optional('Admin notes: ', request.adminNotes),
+  ].join('\n');
+}
+
+/** The click-to-chat address for a phone's digits as written; empty when it has none. */
+export function formatWhatsappUrl(phone: string | null | undefined): string {
+  const digits = (phone ?? '').replace(/\D/g, '');
+  return digits ? `${getWhatsAppBaseUrl()}${digits}` : '';
+}
+
+/** Price drafts by service id: empty for no price, else two decimals. */
+export function buildServicePriceDrafts(
+  services: readonly AdminServiceConfig[],
+): Record<string, string> {
+  return Object.fromEntries(
+    services.map((service) => [
+      service.id,
+      service.price === null || service.price === undefined ? '' : Number(service.price).toFixed(2),
+    ]),
+  );
+}
+
+export type ServicePriceReading = { ok: true; price: number | null } | { ok: false };
+
+/** What "Save" sends: null for a blank draft, else a price above zero. */
+export function readServicePriceForSave(draft: string | undefined): ServicePriceReading {
+  const text = (draft ?? '').trim();
+  if (!text) return { ok: true, price: null };
+  const price = readDecimal(text);
+  return Number.isFinite(price) && price > 0 ? { ok: true, price } : { ok: false };
+}
+
+/** What the on/off switch sends: the draft as it reads, unchecked, or null. */
+export function readServicePriceForSwitch(draft: string | undefined): number | null {
+  const price = readDecimal((draft ?? '').trim());
+  return Number.isFinite(price) ? price : null;
+}

@@ -1,0 +1,1 @@
+export { QuickBuyTab } from './quick-buy-tab';

@@ -1,0 +1,1 @@
+export { ResultCheckerScreen } from './result-checker-screen';
