@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { loadConfig } from '../../server/src/config';
 import { registerCustomer, signInOwner } from '../contract/support/actors';
 import { loadApi } from '../contract/support/api';
@@ -10,6 +10,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../support/chromium';
 import { saveDocScreenshot } from '../support/doc-screenshot';
 import { environment } from '../support/environment';
 import { expect, test } from '../support/fixtures';
+import { drawnOutline, tabTo, typeInto } from '../support/keyboard';
 
 // Playwright turns Chromium's popup blocker off; this file keeps it on, as a customer's browser has it.
 test.use({
@@ -37,9 +38,25 @@ const OWNER_ANSWERS: [string, string][] = [
   ['Date of birth', '14/02/1985'],
   ['Ghana Card', 'gha-123456789-0'],
 ];
+// Typed key by key, so each answer is given as the field keeps it.
+const TYPED_OWNER_ANSWERS: [string, string][] = [
+  ...OWNER_ANSWERS.slice(0, 3),
+  ['Ghana Card', 'GHA-123456789-0'],
+];
 
 async function fillStep(page: Page, answers: [string, string][]) {
   for (const [label, value] of answers) await field(page, label).fill(value);
+}
+
+async function typeStep(page: Page, answers: [string, string][]) {
+  for (const [label, value] of answers) await typeInto(page, field(page, label), value);
+}
+
+/** Tabs to a control and presses it with `key`, as a keyboard-only customer would. */
+async function pressWithKeyboard(page: Page, control: Locator, key: 'Enter' | ' ' = 'Enter') {
+  await tabTo(page, control);
+  expect(await drawnOutline(control)).toEqual({ style: 'solid', width: '2px' });
+  await page.keyboard.press(key);
 }
 
 async function signInCustomerOnTabs(page: Page) {
@@ -152,4 +169,98 @@ test('a WAEC checker is bought from the wallet and listed under My Purchases', a
   await expect(page.getByText('GHS 15.00')).toBeVisible();
   await expectAccessible(page, 'result checker purchases');
   await saveDocScreenshot(page, 'result-checker-purchases');
+});
+
+test('by keyboard alone a customer picks choices, steps through a form, previews it and comes back', async ({
+  page,
+}) => {
+  await signInCustomerOnTabs(page);
+  const button = (name: string) => page.getByRole('button', { name });
+
+  await pressWithKeyboard(page, page.getByRole('tab', { name: 'Quick Buy' }));
+  await expect(page).toHaveURL(/\/quick-buy$/);
+  await expectAccessible(page, 'quick buy services by keyboard');
+
+  // Choices answer to Space and Enter, and show which one holds.
+  await pressWithKeyboard(page, button('Start Filling Now: Birth Certificate'), ' ');
+  await expect(page.getByText('Step 1 of 4: Applicant Details')).toBeVisible();
+  const female = page.getByRole('option', { name: 'Female', exact: true });
+  const male = page.getByRole('option', { name: 'Male', exact: true });
+  await pressWithKeyboard(page, female, ' ');
+  await expect(female).toHaveAttribute('aria-selected', 'true');
+  await pressWithKeyboard(page, male);
+  await expect(male).toHaveAttribute('aria-selected', 'true');
+  await expect(female).toHaveAttribute('aria-selected', 'false');
+  await typeInto(page, field(page, 'Full name'), 'Ama Mensah');
+  await expectAccessible(page, 'quick buy choices by keyboard');
+  await pressWithKeyboard(page, button('Back to services'));
+  await expect(button('Start Filling Now: Business Certificate')).toBeVisible();
+
+  await pressWithKeyboard(page, button('Start Filling Now: Business Certificate'));
+  await expect(page.getByText('Step 1 of 3: Business Details')).toBeVisible();
+  await pressWithKeyboard(page, button('Next step'));
+  await expect(page.getByText('Please fill Company name before continuing.')).toBeVisible();
+  await expectAccessible(page, 'quick buy missing answer dialog');
+  await tabTo(page, button('OK'));
+  await page.keyboard.press('Enter');
+  await typeStep(page, BUSINESS_ANSWERS);
+  await pressWithKeyboard(page, button('Next step'));
+  await expect(page.getByText('Step 2 of 3: Contact Details')).toBeVisible();
+  await typeStep(page, CONTACT_ANSWERS);
+  await expectAccessible(page, 'quick buy contact step by keyboard');
+  await pressWithKeyboard(page, button('Next step'));
+  await expect(page.getByText('Step 3 of 3: Owner Identity')).toBeVisible();
+  await typeStep(page, TYPED_OWNER_ANSWERS);
+  await pressWithKeyboard(page, button('Preview request'));
+  await expect(
+    page.getByText('Review everything carefully before the final payment step.'),
+  ).toBeVisible();
+  await expect(page.getByText('Adom Fresh Foods', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'quick buy preview by keyboard');
+
+  // Back to the form keeps every answer; the payment button is one Tab walk away.
+  await pressWithKeyboard(page, button('Back to form'));
+  await expect(field(page, 'TIN name')).toHaveValue('Adom Fresh Foods Ltd');
+  await pressWithKeyboard(page, button('Preview request'));
+  await tabTo(page, button('Confirm and pay'));
+  expect(await drawnOutline(button('Confirm and pay'))).toEqual({ style: 'solid', width: '2px' });
+});
+
+test('by keyboard alone a customer opens the result checker from Home, buys a card and goes back', async ({
+  page,
+}) => {
+  const { api, customer } = await signInCustomerOnTabs(page);
+  await topUp(api, customer, 40);
+
+  await pressWithKeyboard(page, page.getByRole('button', { name: /^Exam Results/ }));
+  await expect(page).toHaveURL(/\/result-checker$/);
+  await expect(page.getByText('GHS 40.00')).toBeVisible();
+  await expectAccessible(page, 'result checker by keyboard');
+
+  const phone = page.getByRole('textbox', { name: 'Delivery phone number' });
+  await expect(phone).toHaveValue(customer.phone);
+  await tabTo(page, phone);
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.press('Backspace');
+  await typeInto(page, phone, '0551234567');
+  await pressWithKeyboard(page, page.getByRole('button', { name: 'Buy Now: WAEC' }));
+  await expect(page.getByText('Purchase successful')).toBeVisible();
+  await expectAccessible(page, 'result checker purchase dialog');
+  // The dialog's button wears the browser's own focus outline, not the app's ring.
+  await tabTo(page, page.getByRole('button', { name: 'OK' }));
+  await page.keyboard.press('Enter');
+
+  const buyCards = page.getByRole('tab', { name: 'Buy Cards' });
+  const purchases = page.getByRole('tab', { name: 'My Purchases' });
+  await expect(purchases).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('0551234567', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'result checker purchases by keyboard');
+  await pressWithKeyboard(page, buyCards, ' ');
+  await expect(buyCards).toHaveAttribute('aria-selected', 'true');
+  await expect(purchases).toHaveAttribute('aria-selected', 'false');
+  await pressWithKeyboard(page, purchases);
+  await expect(purchases).toHaveAttribute('aria-selected', 'true');
+
+  await pressWithKeyboard(page, page.getByRole('button', { name: 'Back' }));
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 });

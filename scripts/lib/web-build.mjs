@@ -82,13 +82,14 @@ async function isBuildFresh(outputDir, settings, sourcesAt) {
 /**
  * @param {string[]} args
  * @param {NodeJS.ProcessEnv} env
+ * @param {string} projectDir
  * @returns {Promise<void>}
  */
-function runExpo(args, env) {
+function runExpo(args, env, projectDir) {
   const expo = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
   return new Promise((resolve, reject) => {
     const child = spawn(expo, args, {
-      cwd: MOBILE_DIR,
+      cwd: projectDir,
       env,
       stdio: ['ignore', 'inherit', 'inherit'],
     });
@@ -118,10 +119,12 @@ function missingAddressError(outputDir, apiBaseUrl, cacheDir) {
  * The one web build of the demo, the browser journeys and the benchmarks: exports the app into
  * `outputDir` against `apiBaseUrl` with a bundler cache of its settings' own, precompresses it
  * and checks that the bundle calls the address it was asked for. A fresh build of the same
- * settings already there is reused.
+ * settings already there is reused. `projectDir` builds another Expo project the same way (the
+ * benchmarks' floor app; it calls no backend, so its `apiBaseUrl` is empty).
  * @param {{
  *   apiBaseUrl: string,
  *   outputDir: string,
+ *   projectDir?: string,
  *   cacheRoot?: string,
  *   env?: NodeJS.ProcessEnv,
  *   log?: (line: string) => void,
@@ -131,6 +134,7 @@ function missingAddressError(outputDir, apiBaseUrl, cacheDir) {
 export async function exportWebBuild({
   apiBaseUrl,
   outputDir,
+  projectDir = MOBILE_DIR,
   cacheRoot = BUNDLER_CACHE_ROOT,
   env = process.env,
   log = console.log,
@@ -138,7 +142,7 @@ export async function exportWebBuild({
   const settings = buildSettings({ ...env, EXPO_PUBLIC_API_BASE_URL: apiBaseUrl });
   const cacheDir = await bundlerCacheDir(settings, cacheRoot);
   // Read before the export, so an edit made while it runs makes the next build stale.
-  const sourcesAt = await newestSourceTime();
+  const sourcesAt = await newestSourceTime(projectDir);
   const where = path.relative(REPO_ROOT, outputDir);
   if (await isBuildFresh(outputDir, settings, sourcesAt)) {
     if (await bundleEmbedsAddress(outputDir, apiBaseUrl)) {
@@ -148,12 +152,16 @@ export async function exportWebBuild({
     log(`Web build in ${where} does not call ${apiBaseUrl}; rebuilding it.`);
   }
   log(`Exporting the web app (API ${apiBaseUrl}) to ${where} ...`);
-  await runExpo(['export', '--platform', 'web', '--output-dir', outputDir], {
-    ...env,
-    ...settings,
-    EXPO_OFFLINE: '1',
-    TMPDIR: cacheDir,
-  });
+  await runExpo(
+    ['export', '--platform', 'web', '--output-dir', outputDir],
+    {
+      ...env,
+      ...settings,
+      EXPO_OFFLINE: '1',
+      TMPDIR: cacheDir,
+    },
+    projectDir,
+  );
   if (!(await bundleEmbedsAddress(outputDir, apiBaseUrl))) {
     throw missingAddressError(outputDir, apiBaseUrl, cacheDir);
   }

@@ -15,6 +15,12 @@ const listOf = (value: unknown): TransactionRecord[] =>
 
 const isOrder = (record: TransactionRecord) => record.historyKind === 'order';
 
+// A reload that brings back the same records keeps the shown list, so no row is drawn again.
+const sameRecords = (shown: TransactionRecord[], fresh: TransactionRecord[]) =>
+  shown.length === fresh.length && JSON.stringify(shown) === JSON.stringify(fresh);
+const keepIfSame = (fresh: TransactionRecord[]) => (shown: TransactionRecord[]) =>
+  sameRecords(shown, fresh) ? shown : fresh;
+
 /** The history list: loaded on every focus, re-checked while focused, cached for offline use. */
 export function useHistory(): TransactionRecord[] {
   const [history, setHistory] = useState<TransactionRecord[]>([]);
@@ -28,11 +34,11 @@ export function useHistory(): TransactionRecord[] {
       const response = await backendApi.getWalletHistory<{ data?: unknown }>(HISTORY_LIMIT, token);
       // Shown in the backend's order, unsorted.
       const list = listOf(response?.data);
-      setHistory(list);
+      setHistory(keepIfSame(list));
       await writeCachedValue(key, list);
     } catch {
       const cached = await readCachedValue<unknown>(key);
-      setHistory(listOf(cached?.value));
+      setHistory(keepIfSame(listOf(cached?.value)));
     }
   }, []);
 

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { TransactionRecord } from '@/core/transactions';
 import { Card, EmptyMark, GlyphTile, RowDivider, StatusBadge } from '@/ui/cards';
@@ -27,6 +27,9 @@ export function ServicesGrid({ onOpen }: { onOpen: (card: ServiceCard) => void }
           onPress={() => onOpen(card)}
           style={[styles.service, { backgroundColor: card.color }]}
         >
+          {/* Both pictures are decorative: without a label they stay out of the card's name. */}
+          <Image source={card.watermark} resizeMode="cover" style={styles.watermark} />
+          <Image source={card.picture} style={styles.picture} />
           <Text style={[styles.serviceLabel, { color: card.textColor }]}>{card.label}</Text>
           <Text style={[styles.serviceSub, { color: card.textColor }]}>{card.subtitle}</Text>
         </FocusPressable>
@@ -139,11 +142,14 @@ const styles = StyleSheet.create({
   service: {
     flexBasis: '47%',
     flexGrow: 1,
-    minHeight: 96,
+    minHeight: 128,
     borderRadius: RADIUS.lg,
     padding: SPACING.lg,
     justifyContent: 'flex-end',
+    overflow: 'hidden',
   },
+  watermark: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  picture: { width: 40, height: 40, marginBottom: SPACING.sm },
   serviceLabel: { fontSize: 17, fontWeight: '800' },
   serviceSub: { fontSize: 13 },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, minHeight: 32 },

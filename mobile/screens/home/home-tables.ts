@@ -1,4 +1,5 @@
 import type { Href } from 'expo-router';
+import type { ImageSourcePropType } from 'react-native';
 
 import {
   formatTransactionAmount,
@@ -16,6 +17,10 @@ export type ServiceCard = {
   color: string;
   textColor: string;
   route: Href;
+  /** Small mark drawn above the label. */
+  picture: ImageSourcePropType;
+  /** Faint mark across the whole card. */
+  watermark: ImageSourcePropType;
 };
 
 export const SERVICE_CARDS: readonly ServiceCard[] = [
@@ -26,6 +31,8 @@ export const SERVICE_CARDS: readonly ServiceCard[] = [
     color: '#B7E117',
     textColor: '#000',
     route: '/mtn-express',
+    picture: require('@/assets/quick-buy/mtn.png'),
+    watermark: require('@/assets/quick-buy/mtn-watermark.png'),
   },
   {
     id: '3',
@@ -34,6 +41,8 @@ export const SERVICE_CARDS: readonly ServiceCard[] = [
     color: '#E60026',
     textColor: '#fff',
     route: '/telecel-data',
+    picture: require('@/assets/quick-buy/telecel.png'),
+    watermark: require('@/assets/quick-buy/telecel-watermark.png'),
   },
   {
     id: '4',
@@ -42,6 +51,8 @@ export const SERVICE_CARDS: readonly ServiceCard[] = [
     color: '#1a1aff',
     textColor: '#fff',
     route: '/airteltigo-data',
+    picture: require('@/assets/quick-buy/airteltigo.png'),
+    watermark: require('@/assets/quick-buy/airteltigo-watermark.png'),
   },
   {
     id: '5',
@@ -50,6 +61,8 @@ export const SERVICE_CARDS: readonly ServiceCard[] = [
     color: '#1E4AA8',
     textColor: '#fff',
     route: '/result-checker',
+    picture: require('@/assets/quick-buy/waec.png'),
+    watermark: require('@/assets/quick-buy/waec-watermark.png'),
   },
 ];
 
