@@ -47,3 +47,5 @@ export async function clearCachedValues(prefix: string = CACHE_KEY_PREFIX): Prom
     return 0;
   }
 }
+
+export { keepIfSame } from './keep-if-same';

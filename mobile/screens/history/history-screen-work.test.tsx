@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { renderScreen } from '@/test/render-screen';
+import { reportRowsRendered } from '@/test/screen-work';
 
 import { HistoryScreen } from './history-screen';
 
@@ -74,11 +75,5 @@ test.each([
   answer = afterRecheck();
   await act(() => jest.advanceTimersByTimeAsync(12_000));
   expect(mockRowRenders).toHaveLength(expectedRows);
-  reportRowsPerEvent(event, mockRowRenders.length);
+  reportRowsRendered(mockRowRenders.length, `a History re-check ${event}`);
 });
-
-/** The screen-work benchmark reads these lines from the test run. */
-function reportRowsPerEvent(event: string, rows: number) {
-  if (process.env.YARVO_SCREEN_WORK)
-    process.stdout.write(`rows rendered: ${rows} when a re-check ${event}\n`);
-}

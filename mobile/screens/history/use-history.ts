@@ -2,7 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { backendApi } from '@/core/api';
-import { readCachedValue, writeCachedValue } from '@/core/cache';
+import { keepIfSame, readCachedValue, writeCachedValue } from '@/core/cache';
 import { auth } from '@/core/session';
 import { syncPendingOrders, type TransactionRecord } from '@/core/transactions';
 
@@ -14,12 +14,6 @@ const listOf = (value: unknown): TransactionRecord[] =>
   Array.isArray(value) ? (value as TransactionRecord[]) : [];
 
 const isOrder = (record: TransactionRecord) => record.historyKind === 'order';
-
-// A reload that brings back the same records keeps the shown list, so no row is drawn again.
-const sameRecords = (shown: TransactionRecord[], fresh: TransactionRecord[]) =>
-  shown.length === fresh.length && JSON.stringify(shown) === JSON.stringify(fresh);
-const keepIfSame = (fresh: TransactionRecord[]) => (shown: TransactionRecord[]) =>
-  sameRecords(shown, fresh) ? shown : fresh;
 
 /** The history list: loaded on every focus, re-checked while focused, cached for offline use. */
 export function useHistory(): TransactionRecord[] {

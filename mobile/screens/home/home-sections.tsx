@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { TransactionRecord } from '@/core/transactions';
-import { Card, EmptyMark, GlyphTile, RowDivider, StatusBadge } from '@/ui/cards';
+import { Card, EmptyMark, RowDivider } from '@/ui/cards';
 import { FocusPressable, TextLink } from '@/ui/kit';
 import { RADIUS, SPACING, readableOn, usePalette } from '@/ui/theme';
 
@@ -10,9 +10,9 @@ import {
   HOME_ORDER_ROWS,
   NETWORK_STATUS_ROWS,
   SERVICE_CARDS,
-  buildHomeOrderRow,
   type ServiceCard,
 } from './home-tables';
+import { HomeOrderRow } from './home-order-row';
 
 export function ServicesGrid({ onOpen }: { onOpen: (card: ServiceCard) => void }) {
   const palette = usePalette();
@@ -67,29 +67,6 @@ export function NetworkStatusPanel() {
   );
 }
 
-function OrderRow({ record }: { record: TransactionRecord }) {
-  const palette = usePalette();
-  const row = buildHomeOrderRow(record);
-  return (
-    <View style={styles.orderRow}>
-      <GlyphTile name="wifi" color={row.color} tint={row.tint} />
-      <View style={styles.orderMiddle}>
-        <Text style={[styles.orderTitle, { color: palette.text }]}>{row.title}</Text>
-        <Text style={[styles.small, { color: palette.subtext }]}>{row.secondLine}</Text>
-        {row.referenceLine ? (
-          <Text selectable style={[styles.small, { color: palette.subtext }]}>
-            {row.referenceLine}
-          </Text>
-        ) : null}
-      </View>
-      <View style={styles.orderRight}>
-        <Text style={[styles.orderTitle, { color: palette.text }]}>{row.amount}</Text>
-        <StatusBadge {...row.status} />
-      </View>
-    </View>
-  );
-}
-
 export function RecentOrdersCard({ orders }: { orders: TransactionRecord[] }) {
   const shown = orders.slice(0, HOME_ORDER_ROWS);
   return (
@@ -99,7 +76,7 @@ export function RecentOrdersCard({ orders }: { orders: TransactionRecord[] }) {
       ) : (
         shown.map((record, index) => (
           <View key={record.id ?? record.reference ?? `order-${index}`}>
-            <OrderRow record={record} />
+            <HomeOrderRow record={record} />
             {index < shown.length - 1 ? <RowDivider /> : null}
           </View>
         ))
@@ -159,11 +136,6 @@ const styles = StyleSheet.create({
   uptime: { fontWeight: '800', fontSize: 13 },
   bars: { flexDirection: 'row', alignItems: 'flex-end', gap: 2 },
   bar: { width: 4, borderRadius: 2 },
-  orderRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
-  orderMiddle: { flex: 1, gap: 2 },
-  orderRight: { alignItems: 'flex-end', gap: SPACING.xs },
-  orderTitle: { fontSize: 15, fontWeight: '700' },
-  small: { fontSize: 12 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headingText: { fontSize: 18, fontWeight: '800' },
   link: { fontSize: 14, fontWeight: '700' },

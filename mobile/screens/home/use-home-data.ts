@@ -2,7 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { backendApi } from '@/core/api';
-import { readCachedValue, writeCachedValue } from '@/core/cache';
+import { keepIfSame, readCachedValue, writeCachedValue } from '@/core/cache';
 import { getWalletBalance, type ProfileLike } from '@/core/profile';
 import { auth } from '@/core/session';
 import {
@@ -68,11 +68,11 @@ export function useHomeData() {
       const orders = sortTransactionsByNewest(
         listOf(response?.data).filter((record) => record.historyKind === 'order'),
       );
-      setRecentOrders(orders);
+      setRecentOrders(keepIfSame(orders));
       await writeCachedValue(key, orders);
     } catch {
       const cached = await readCachedValue<unknown>(key);
-      setRecentOrders(sortTransactionsByNewest(listOf(cached?.value)));
+      setRecentOrders(keepIfSame(sortTransactionsByNewest(listOf(cached?.value))));
     }
   }, []);
 

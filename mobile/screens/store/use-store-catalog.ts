@@ -7,6 +7,7 @@ import {
   type BundleCatalog,
   type CatalogTarget,
 } from '@/core/catalog';
+import { keepIfSame } from '@/core/cache';
 
 /** The screen's own catalog: loaded once on creation and refreshed on every focus. */
 export function useStoreCatalog(): BundleCatalog | undefined {
@@ -18,7 +19,7 @@ export function useStoreCatalog(): BundleCatalog | undefined {
       show: (next) => {
         if (!isActive()) return;
         shown.current = true;
-        setCatalog(next);
+        setCatalog(keepIfSame<BundleCatalog | undefined>(next));
       },
       hasCatalog: () => shown.current,
     }),

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { keepIfSame } from '@/core/cache';
 import {
   countUnread,
   loadNotificationFeed,
@@ -30,7 +31,7 @@ export function useNotificationFeed({
 
   const loadNotifications = useCallback(async () => {
     if (browseOnly) return;
-    await loadNotificationFeed(setNotifications);
+    await loadNotificationFeed((list) => setNotifications(keepIfSame(list)));
   }, [browseOnly]);
 
   const openNotifications = useCallback(async () => {
