@@ -1,6 +1,12 @@
 import { expect, test } from '../support/fixtures';
 import { loadConfig } from '../../server/src/config';
-import { field, newCustomer, registerThroughScreens, signIn } from '../support/account-steps';
+import {
+  field,
+  newCustomer,
+  registerThroughScreens,
+  signIn,
+  signInToTabs,
+} from '../support/account-steps';
 
 test('a new customer registers with the e-mailed code, signs in and reaches the tabs', async ({
   page,
@@ -12,9 +18,8 @@ test('a new customer registers with the e-mailed code, signs in and reaches the 
   await expect(page.getByText('Sign in with phone & PIN')).toBeVisible({ timeout: 20_000 });
 
   await registerThroughScreens(page, customer);
-  await signIn(page, customer.phone, customer.pin);
-
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await signInToTabs(page, customer.phone, customer.pin);
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await expect(page).toHaveURL(/\/$/);
 });
 

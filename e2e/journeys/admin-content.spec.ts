@@ -1,8 +1,7 @@
 import { randomInt } from 'node:crypto';
-import type { Page } from '@playwright/test';
 import { loadConfig } from '../../server/src/config';
 import { dataOf, loadApi } from '../contract/support/api';
-import { registerCustomer, signIn as signInActor, type Actor } from '../contract/support/actors';
+import { registerCustomer, signIn as signInActor } from '../contract/support/actors';
 import { birthCertificateRequest } from '../contract/cases/services-checkers';
 import {
   confirmPayment,
@@ -10,7 +9,7 @@ import {
   paymentStatusOf,
   type Checkout,
 } from '../contract/support/payments';
-import { field, signIn } from '../support/account-steps';
+import { field, signIn, signInToTabs } from '../support/account-steps';
 import { expectAccessible } from '../support/accessibility';
 import {
   acknowledge,
@@ -26,11 +25,6 @@ type Item = { id: string; title?: string };
 type Service = { id: string; price: number | null };
 
 const serial = () => String(randomInt(1_000_000)).padStart(6, '0');
-
-async function signInCustomerOnHome(page: Page, customer: Actor) {
-  await signIn(page, customer.phone, customer.pin);
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-}
 
 test('a broadcast sent from Alerts reaches a customer’s notification bell', async ({ page }) => {
   const api = loadApi(environment().apiUrl);
@@ -50,9 +44,8 @@ test('a broadcast sent from Alerts reaches a customer’s notification bell', as
   await logOutOfConsole(page);
 
   const customer = await registerCustomer(api, environment().mailDir);
-  await signInCustomerOnHome(page, customer);
-  // Home greets every sign-in with the newest popup notice; close it to reach the bell.
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  // Home greets every sign-in with its popup notices; they close before the bell is reached.
+  await signInToTabs(page, customer.phone, customer.pin);
   await page.getByRole('button', { name: /^Notifications/ }).click();
   const sheet = page.getByRole('dialog', { name: 'Notifications' });
   await expect(sheet.getByText(title)).toBeVisible();
@@ -85,7 +78,8 @@ test('a popup notice the owner saves greets a customer on Home after sign-in', a
   await logOutOfConsole(page);
 
   const customer = await registerCustomer(api, environment().mailDir);
-  await signInCustomerOnHome(page, customer);
+  // The notice shows as Home opens, over the tab bar.
+  await signIn(page, customer.phone, customer.pin);
   const notice = page.getByRole('dialog', { name: 'Yarvo Notice' });
   await expect(notice.getByText(title)).toBeVisible();
   await expect(notice.getByText('Telecel bundles may arrive late tonight.')).toBeVisible();

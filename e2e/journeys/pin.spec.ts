@@ -1,6 +1,12 @@
 import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
-import { emailedCode, field, signedInCustomer, signIn } from '../support/account-steps';
+import {
+  emailedCode,
+  field,
+  signedInCustomer,
+  signIn,
+  signInToTabs,
+} from '../support/account-steps';
 
 test('a customer who forgot the PIN resets it with the e-mailed code and signs in with the new one', async ({
   page,
@@ -30,8 +36,7 @@ test('a customer who forgot the PIN resets it with the e-mailed code and signs i
   await expect(page.getByRole('alert')).toHaveText(
     'Incorrect phone number or PIN. Please try again.',
   );
-  await signIn(page, customer.phone, newPin);
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await signInToTabs(page, customer.phone, newPin);
 });
 
 test('a signed-in customer changes the PIN and signs in with it next time', async ({ page }) => {
@@ -51,6 +56,5 @@ test('a signed-in customer changes the PIN and signs in with it next time', asyn
   await page.getByRole('button', { name: 'OK' }).click();
 
   await page.goto('/login');
-  await signIn(page, customer.phone, newPin);
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await signInToTabs(page, customer.phone, newPin);
 });

@@ -4,8 +4,7 @@ import { registerCustomer, signInOwner } from '../contract/support/actors';
 import { loadApi } from '../contract/support/api';
 import { topUp } from '../contract/support/payments';
 import { expectAccessible } from '../support/accessibility';
-import { field, signIn } from '../support/account-steps';
-import { expectArrivalNotice } from '../support/arrival-notice';
+import { field, signInToTabs } from '../support/account-steps';
 import { CHROMIUM_ARGS, chromiumPath } from '../support/chromium';
 import { saveDocScreenshot } from '../support/doc-screenshot';
 import { environment } from '../support/environment';
@@ -63,10 +62,7 @@ async function signInCustomerOnTabs(page: Page) {
   const api = loadApi(environment().apiUrl);
   const customer = await registerCustomer(api, environment().mailDir);
   await page.goto('/login');
-  const notice = expectArrivalNotice(page);
-  await signIn(page, customer.phone, customer.pin);
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-  await notice.settle();
+  await signInToTabs(page, customer.phone, customer.pin);
   return { api, customer };
 }
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { dataOf, loadApi } from '../contract/support/api';
 import { registerCustomer, type Actor } from '../contract/support/actors';
 import { NETWORK_PREFIX, bundleOnSale, topUp, type Bundle } from '../contract/support/payments';
-import { signIn } from '../support/account-steps';
+import { signInToTabs } from '../support/account-steps';
 import { expectAccessible } from '../support/accessibility';
 import { saveDocScreenshot } from '../support/doc-screenshot';
 import { environment } from '../support/environment';
@@ -19,12 +19,8 @@ async function signedInCustomer(page: Page, walletCredit = 0): Promise<Actor> {
   const customer = await registerCustomer(api, environment().mailDir);
   if (walletCredit > 0) await topUp(api, customer, walletCredit);
   await page.goto('/login');
-  await signIn(page, customer.phone, customer.pin);
-  // Home greets each sign-in with the seeded login popup.
-  await expect(button(page, 'Buy MTN Data')).toBeVisible();
-  await pressByKeyboard(page, 'Close');
-  await expect(button(page, 'Buy MTN Data')).toBeHidden();
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  // Home greets each sign-in with the login notice; it is closed by keyboard.
+  await signInToTabs(page, customer.phone, customer.pin, 'keyboard');
   return customer;
 }
 

@@ -62,16 +62,28 @@ export async function signIn(page: Page, phone: string, pin: string) {
   await page.getByRole('button', { name: 'Sign In' }).click();
 }
 
+/**
+ * Signs a customer in and waits for the tabs, closing the login notice Home may greet them
+ * with (it hides the tab bar while it is up).
+ */
+export async function signInToTabs(
+  page: Page,
+  phone: string,
+  pin: string,
+  how: 'pointer' | 'keyboard' = 'pointer',
+) {
+  const notice = expectArrivalNotice(page);
+  await signIn(page, phone, pin);
+  await notice.settle(how);
+  await expect(page.getByRole('tab', { name: 'Quick Buy' })).toBeVisible();
+}
+
 /** A fresh customer, registered through the screens and signed in on the tabs. */
 export async function signedInCustomer(page: Page): Promise<JourneyCustomer> {
   const customer = newCustomer();
   await page.goto('/login');
   await registerThroughScreens(page, customer);
-  const notice = expectArrivalNotice(page);
-  await signIn(page, customer.phone, customer.pin);
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-  await notice.settle();
-  await expect(page.getByRole('tab', { name: 'Quick Buy' })).toBeVisible();
+  await signInToTabs(page, customer.phone, customer.pin);
   await expectAccessible(page, 'the tabs');
   return customer;
 }

@@ -1,6 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify from 'fastify';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, RouteOptions } from 'fastify';
 import type { Config } from './config';
 import type { DatabaseHandle } from './db/open-database';
 import { createCatalogCache } from './domain/catalog/catalog-cache';
@@ -12,11 +12,13 @@ import { adminRoutes } from './http/admin/index';
 import { accountCodeRoutes } from './http/auth-codes';
 import { contentRoutes } from './http/content';
 import { registerErrorHandler } from './http/error-handler';
+import { registerDrainOnClose } from './http/drain-on-close';
 import { healthRoutes } from './http/health';
 import { registerJsonBodyParser } from './http/json-body';
 import { OneLineRequestLog } from './http/request-log';
 import { buildValidator } from './http/validators';
 import { notificationRoutes } from './http/notifications';
+import { registerOpenApi } from './http/openapi';
 import type { RouteContext, RouteModule } from './http/route-module';
 import { checkerRoutes } from './http/checkers';
 import { orderRoutes } from './http/orders';
@@ -69,6 +71,8 @@ export type BuildAppOptions = {
   runJobs?: boolean;
   /** Where log lines go (stdout when absent). */
   logStream?: { write(line: string): void };
+  /** Sees every route as it is added (the route table's own checks). */
+  onRoute?: (route: RouteOptions) => void;
 };
 
 const REDACTED_PATHS = [
@@ -121,6 +125,9 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
 
   contexts.set(app, ctx);
 
+  const { onRoute } = options;
+  if (onRoute) app.addHook('onRoute', onRoute);
+
   // Stage 1: external plugins and transport rules.
   await app.register(cors, {
     origin: config.corsOrigins,
@@ -129,6 +136,8 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   });
   registerJsonBodyParser(app);
   registerErrorHandler(app);
+  registerDrainOnClose(app);
+  await registerOpenApi(app);
 
   // Stage 2: routes, each module in its own scope.
   for (const routes of ROUTE_MODULES) {
@@ -142,8 +151,15 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
       stopJobs = startBackgroundJobs(ctx, BACKGROUND_JOBS);
     });
   }
+  // Closing: no new job pass starts, then requests in flight and the passes already running
+  // finish, and only then does the database close under them.
+  let jobsFinished: Promise<void> = Promise.resolve();
+  app.addHook('preClose', (done) => {
+    jobsFinished = stopJobs?.() ?? jobsFinished;
+    done();
+  });
   app.addHook('onClose', async () => {
-    await stopJobs?.();
+    await jobsFinished;
     await database.destroy();
   });
   return app;

@@ -59,6 +59,10 @@ export type MoneyConfig = {
   providerDelayMs: number;
   /** Share of simulated provider orders (0 to 100 percent) that fail. */
   providerFailurePercent: number;
+  /** Share of simulated placements (0 to 100 percent) taken but never answered. */
+  providerSilentPercent: number;
+  /** Share of simulated placements (0 to 100 percent) answered with unreadable text. */
+  providerGarbagePercent: number;
   smsOutboxDir: string;
 };
 
@@ -260,6 +264,8 @@ export function loadConfig(env: Env = process.env): Config {
       latePaymentWindowHours: read.int('LATE_PAYMENT_WINDOW_HOURS', 24, 1, 24 * 30),
       providerDelayMs: read.int('SIMULATED_PROVIDER_DELAY_MS', 20_000, 0, 3_600_000),
       providerFailurePercent: read.int('SIMULATED_PROVIDER_FAILURE_PERCENT', 0, 0, 100),
+      providerSilentPercent: read.int('SIMULATED_PROVIDER_SILENT_PERCENT', 0, 0, 100),
+      providerGarbagePercent: read.int('SIMULATED_PROVIDER_GARBAGE_PERCENT', 0, 0, 100),
       smsOutboxDir: read.text('SMS_OUTBOX_DIR', `${DATA_DIR}outbox/sms`),
     },
   };

@@ -7,7 +7,10 @@ export type BackgroundJob = {
   run(ctx: AppContext): Promise<void>;
 };
 
-/** Starts each job on its own timer; a run never overlaps the previous one. Returns a stopper. */
+/**
+ * Starts each job on its own timer; a run never overlaps the previous one. Returns a stopper:
+ * calling it stops new runs at once and resolves when the runs in progress have ended.
+ */
 export function startBackgroundJobs(ctx: AppContext, jobs: BackgroundJob[]): () => Promise<void> {
   const running = new Set<Promise<void>>();
   const timers = jobs.map((job) => {

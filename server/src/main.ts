@@ -8,6 +8,8 @@ import { prepareDatabase } from './seed/prepare';
 
 const START_ATTEMPTS = 30;
 const RETRY_MS = 2000;
+/** Below the usual 30 s a process manager waits between SIGTERM and SIGKILL. */
+const SHUTDOWN_GRACE_MS = 25_000;
 
 function readConfig(): Config {
   try {
@@ -52,17 +54,29 @@ async function main() {
   );
   await ready.listen({ port: config.port, host: config.host });
 
-  const stop = () => {
+  let stopping = false;
+  const stop = (signal: NodeJS.Signals) => {
+    if (stopping) return;
+    stopping = true;
+    ready.log.info({ signal }, 'shutting down: finishing requests in flight and job passes');
+    // A client that keeps a request open forever must not keep the process alive.
+    setTimeout(() => {
+      ready.log.error(`shutdown took over ${SHUTDOWN_GRACE_MS} ms; exiting`);
+      process.exit(1);
+    }, SHUTDOWN_GRACE_MS).unref();
     ready.close().then(
-      () => process.exit(0),
+      () => {
+        ready.log.info('shut down');
+        process.exit(0);
+      },
       (error: unknown) => {
         ready.log.error({ err: error }, 'shutdown failed');
         process.exit(1);
       },
     );
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 }
 
 main().catch((error: unknown) => {

@@ -9,7 +9,11 @@ import { createSimulatedCardSource } from './integrations/checkers/card-source';
 import type { PaystackGateway, PaystackSandbox } from './integrations/paystack';
 import { createPaystackLiveClient, createPaystackSandbox } from './integrations/paystack';
 import { createDatabaseSandboxStore } from './integrations/paystack/database-sandbox-store';
-import { createDatabaseProviderStore, createSimulatedProvider } from './integrations/provider';
+import {
+  createDatabaseProviderStore,
+  createSimulatedProvider,
+  withCallTimeout,
+} from './integrations/provider';
 import type { SimulatedProvider } from './integrations/provider';
 import { createSmsOutbox } from './integrations/sms';
 
@@ -47,6 +51,8 @@ function createMoneyServices(ctx: AppContext): MoneyServices {
     store: createDatabaseProviderStore(ctx.db),
     delayMs: settings.providerDelayMs,
     failureRate: settings.providerFailurePercent / 100,
+    silentRate: settings.providerSilentPercent / 100,
+    garbageRate: settings.providerGarbagePercent / 100,
     now: () => ctx.clock.now(),
   });
   const notify: MoneyNotifier = async (tx, userId, notice) => {
@@ -77,7 +83,8 @@ function createMoneyServices(ctx: AppContext): MoneyServices {
     },
     fulfilment: {
       ...base,
-      provider,
+      // Half the claim timeout: a pass still waiting on the provider never looks crashed.
+      provider: withCallTimeout(provider, Math.floor(settings.providerClaimTimeoutMs / 2)),
       notify,
       recordDelivery,
       timing: {

@@ -1,5 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import { createSimulatedProvider, ProviderError } from '../src/integrations/provider';
+import {
+  createSimulatedProvider,
+  ProviderError,
+  ProviderTimeoutError,
+  withCallTimeout,
+} from '../src/integrations/provider';
 import type { SimulatedProviderOptions } from '../src/integrations/provider';
 import { createMemoryProviderStore } from './helpers/memory-provider-store';
 
@@ -113,5 +118,33 @@ describe('simulated provider', () => {
     ],
   ])('rejects %s', async (_case, act) => {
     await expect(act()).rejects.toThrow();
+  });
+});
+
+describe('provider faults and the call timeout', () => {
+  const bounded = (options: Omit<SimulatedProviderOptions, 'store'>) => {
+    const provider = simulated(options);
+    return { provider, timed: withCallTimeout(provider, 50) };
+  };
+
+  test('a placement that is taken but never answered times out, and is found by its reference', async () => {
+    const { provider, timed } = bounded({ delayMs: 0, failureRate: 0, silentRate: 1 });
+    const placing = timed.placeOrder({ ...order, reference: 'ORD-S' });
+    await expect(placing).rejects.toBeInstanceOf(ProviderTimeoutError);
+    await expect(placing).rejects.not.toBeInstanceOf(ProviderError);
+    const found = await timed.findOrder('ORD-S');
+    expect(found?.providerReference).toMatch(/^SIM-/);
+    // Asking again by the same reference answers the first placement instead of a second one.
+    expect(await timed.placeOrder({ ...order, reference: 'ORD-S' })).toEqual(found);
+    expect(await provider.countPlaced()).toBe(1);
+  });
+
+  test('an unreadable answer is a refusal and places nothing', async () => {
+    const { provider, timed } = bounded({ delayMs: 0, failureRate: 0, garbageRate: 1 });
+    await expect(timed.placeOrder({ ...order, reference: 'ORD-G' })).rejects.toBeInstanceOf(
+      ProviderError,
+    );
+    expect(await timed.findOrder('ORD-G')).toBeNull();
+    expect(await provider.countPlaced()).toBe(0);
   });
 });

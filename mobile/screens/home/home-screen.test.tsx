@@ -8,6 +8,7 @@ import { useTheme } from '@/ui/theme';
 import { TEST_TOKEN } from '@/test/session';
 
 import { HomeScreen } from './home-screen';
+import { POPUP_CLOSE_MS } from './use-promo-popup';
 
 const PATH = '/(tabs)';
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
@@ -119,37 +120,56 @@ describe('the login popup', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const settle = () => act(() => jest.advanceTimersByTimeAsync(400));
+  // Home's endless decorations re-render on every faked frame, so time is moved on only as far
+  // as a step needs: loads answer within a frame, a closing card needs its fade. Stepping
+  // further made these tests slow enough to pass the test timeout on a loaded machine.
+  const FRAME_MS = 20;
+  const pass = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  const settle = () => pass(FRAME_MS);
+  const fadeOut = () => pass(POPUP_CLOSE_MS + FRAME_MS);
+  const close = async (name = 'Close') => {
+    fireEvent.press(button(name));
+    await fadeOut();
+  };
   const remount = async () => {
     fireEvent.press(button('Remount'));
     await settle();
   };
-
-  test('shows once per login, again when edited, and again after a new login', async () => {
-    let promos: object[] = [popup(), { id: 'p2', title: 'Second' }];
+  const renderWithPromos = async (promos: () => object[]) => {
     await renderScreen(<Remountable />, {
       path: PATH,
       session: true,
-      backend: { getMarketingContent: () => ({ data: { popupPromos: promos } }) },
+      backend: { getMarketingContent: () => ({ data: { popupPromos: promos() } }) },
     });
     await settle();
+  };
+
+  test('shows the first popup once per login, and counts it seen only after its fade', async () => {
+    await renderWithPromos(() => [popup(), { id: 'p2', title: 'Second' }]);
     expect(screen.getByText('Weekend deal')).toBeTruthy();
     expect(screen.getByText('Only official notices appear here')).toBeTruthy();
     fireEvent.press(button('Close'));
-    // Still up while it fades out.
+    await pass(POPUP_CLOSE_MS - FRAME_MS);
     expect(screen.getByText('Weekend deal')).toBeTruthy();
-    await settle();
+    await pass(2 * FRAME_MS);
     expect(screen.queryByText('Weekend deal')).toBeNull();
     expect(screen.queryByText('Second')).toBeNull();
 
     await remount();
     expect(screen.queryByText('Weekend deal')).toBeNull();
+  });
+
+  test('shows an edited popup again in the same login, and the same one after a new login', async () => {
+    let promos: object[] = [popup()];
+    await renderWithPromos(() => promos);
+    await close();
 
     promos = [popup('Edited promo')];
     await remount();
     expect(screen.getByText('Edited promo')).toBeTruthy();
-    fireEvent.press(button('Close'));
-    await settle();
+    await close();
+    await remount();
+    expect(screen.queryByText('Edited promo')).toBeNull();
 
     markLoginSession('user-1');
     await remount();
@@ -163,8 +183,7 @@ describe('the login popup', () => {
       backend: { getMarketingContent: () => ({ data: { popupPromos: [popup()] } }) },
     });
     await settle();
-    fireEvent.press(button('Buy'));
-    await settle();
+    await close('Buy');
     expect(rendered.getPathname()).toBe('/mtn-express');
   });
 
@@ -185,7 +204,7 @@ describe('the login popup', () => {
     await settle();
     expect(screen.getByText('Weekend deal')).toBeTruthy();
     await act(async () => answer({ data: { popupPromos: [] } }));
-    await settle();
+    await fadeOut();
     expect(screen.queryByText('Weekend deal')).toBeNull();
     const { getSeenPopupKeysForTests } = jest.requireActual('@/core/session');
     expect(getSeenPopupKeysForTests()).toEqual([]);

@@ -35,7 +35,7 @@ export function PaymentStatusScreen() {
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: palette.background }]}>
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.iconWrap} accessibilityLabel={icon.glyph}>
+        <View style={styles.iconWrap}>
           <Icon name={icon.glyph} size={64} color={icon.color} />
         </View>
         <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>

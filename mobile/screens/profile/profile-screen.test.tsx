@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { readRememberMePreference } from '@/core/session';
 import { renderScreen } from '@/test/render-screen';
@@ -108,7 +108,9 @@ test.each([
     session: true,
     backend: { getCurrentUserProfile: profileAnswer({ role }) },
   });
-  fireEvent.press(await screen.findByRole('button', { name: `${label}, ${role}` }));
+  const row = await screen.findByRole('button', { name: label });
+  expect(within(row).getByText(role)).toBeTruthy();
+  fireEvent.press(row);
   await waitFor(() => expect(rendered.getPathname()).toBe('/admin'));
 });
 
@@ -184,12 +186,12 @@ test('clearing the cache twice reports the count, then none', async () => {
     },
   });
   await screen.findByText('Loading...');
-  fireEvent.press(button('Clear App Cache, Free Space'));
+  fireEvent.press(button('Clear App Cache'));
   await waitFor(() =>
     expect(platform.dialogs.last()?.message).toMatch(/^5 cached app items were removed\./),
   );
   act(() => platform.dialogs.press('OK'));
-  fireEvent.press(button('Clear App Cache, Free Space'));
+  fireEvent.press(button('Clear App Cache'));
   await waitFor(() =>
     expect(platform.dialogs.last()?.message).toBe('No cached app items were found.'),
   );
@@ -198,8 +200,10 @@ test('clearing the cache twice reports the count, then none', async () => {
 
 test('Blossom Mode reads "On" in the light theme and toggles', async () => {
   await renderScreen(<ProfileScreen />, { path: PATH, session: true });
-  fireEvent.press(await screen.findByRole('button', { name: 'Blossom Mode, On' }));
-  expect(await screen.findByRole('button', { name: 'Blossom Mode, Off' })).toBeTruthy();
+  const row = await screen.findByRole('button', { name: 'Blossom Mode' });
+  expect(within(row).getByText('On')).toBeTruthy();
+  fireEvent.press(row);
+  await waitFor(() => expect(within(row).getByText('Off')).toBeTruthy());
 });
 
 test('logout unregisters, turns remember-me off, ends the session and opens /login', async () => {

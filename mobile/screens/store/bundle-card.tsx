@@ -40,7 +40,8 @@ export function BundleCard({
         // Named by its own words, so what is heard is what is seen.
         accessibilityRole="button"
         aria-pressed={selected}
-        // Out of stock is still pressable (it explains itself) but reads as unavailable.
+        // Out of stock is still pressable (it explains itself); the ribbon marks it, not a fade,
+        // which would take the card's text below a readable contrast.
         aria-disabled={outOfStock}
         onPress={onPress}
         style={({ pressed }) => [

@@ -26,7 +26,7 @@ export function SettingRow({ label, value, glyph, onPress }: SettingRowProps) {
     <FocusPressable
       ringColor={palette.text}
       accessibilityRole="button"
-      accessibilityLabel={`${label}, ${value}`}
+      // No label of its own: the name is the row's visible texts, as voice control expects.
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && { opacity: 0.7 }]}
     >

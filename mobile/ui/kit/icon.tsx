@@ -14,9 +14,10 @@ type IconProps = {
   style?: StyleProp<TextStyle>;
 };
 
+/** Decorative: the glyph's font character stays out of the names of the controls around it. */
 export function Icon({ name, size = 22, color, style }: IconProps) {
   if (name === 'left') {
-    return <AntDesign name="left" size={size} color={color} style={style} />;
+    return <AntDesign aria-hidden name="left" size={size} color={color} style={style} />;
   }
-  return <Feather name={name} size={size} color={color} style={style} />;
+  return <Feather aria-hidden name={name} size={size} color={color} style={style} />;
 }

@@ -14,6 +14,8 @@ import {
   dataEnvelope,
   emailField,
   fullNameField,
+  messageAnswer,
+  noBody,
   phoneField,
   pinField,
   profileSchema,
@@ -107,11 +109,18 @@ export const authRoutes: RouteModule = (app, ctx) => {
     },
   );
 
-  app.delete('/auth/pin', { onRequest: ctx.guards.requireUser }, () => {
-    throw conflict(
-      'Your login PIN cannot be removed because you need it to sign in. Use Change PIN to set a new one.',
-    );
-  });
+  app.delete(
+    '/auth/pin',
+    {
+      onRequest: ctx.guards.requireUser,
+      schema: { body: noBody, response: { 409: messageAnswer } },
+    },
+    () => {
+      throw conflict(
+        'Your login PIN cannot be removed because you need it to sign in. Use Change PIN to set a new one.',
+      );
+    },
+  );
 
   app.post<{ Body: { referralCode: string } }>(
     '/auth/referral/validate',

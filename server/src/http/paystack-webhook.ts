@@ -22,6 +22,15 @@ export const paystackWebhookRoutes: RouteModule = (app, ctx) => {
     '/paystack/webhook',
     {
       schema: {
+        // Kept as raw bytes here; a Buffer passes `type: 'object'`, so this documents, not checks.
+        body: {
+          type: 'object',
+          description: 'A Paystack event, signed in x-paystack-signature over its exact bytes.',
+          properties: {
+            event: { type: 'string' },
+            data: { type: 'object', properties: { reference: { type: 'string' } } },
+          },
+        },
         response: {
           200: {
             type: 'object',

@@ -70,6 +70,24 @@ export const limitQuery = (fallback: number, max: number) =>
     description: `The limit must be a whole number from 1 to ${max}.`,
   }) as const;
 
+/**
+ * A route that takes no body. The app still sends `Content-Type: application/json` with an
+ * empty body, which the JSON parser reads as none; `{}` is tolerated.
+ */
+export const noBody = {
+  type: 'object',
+  nullable: true,
+  maxProperties: 0,
+  description: 'Send no body.',
+} as const;
+
+/** `{ message }`, the shape of every refusal. */
+export const messageAnswer = {
+  type: 'object',
+  required: ['message'],
+  properties: { message: { type: 'string' } },
+} as const;
+
 /** `{ data: <schema> }`, the shape of every successful answer. */
 export const dataEnvelope = (data: object) =>
   ({ type: 'object', required: ['data'], properties: { data } }) as const;

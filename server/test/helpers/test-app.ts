@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse, RouteOptions } from 'fastify';
 import { buildApp, contextOf } from '../../src/app';
 import { loadConfig } from '../../src/config';
 import type { Config, Env } from '../../src/config';
@@ -64,19 +64,21 @@ export type TestAppOptions = {
   only?: 'sqlite';
   /** Sees the text of every statement the app runs. */
   onQuery?: (sql: string) => void;
+  /** Sees every route as it is added. */
+  onRoute?: (route: RouteOptions) => void;
 };
 
 let sequence = 0;
 const RUN = String(process.pid % 1000).padStart(3, '0');
 
 async function startApp(config: Config, clock: TestClock, options: TestAppOptions) {
-  const { logLines, mailer, onQuery } = options;
+  const { logLines, mailer, onQuery, onRoute } = options;
   const database = openDatabase(config.databaseUrl, { error: () => undefined }, { onQuery });
   const quiet = { info: () => undefined, warn: () => undefined };
   await prepareDatabase(database, config, clock.now(), quiet);
   const logStream =
     logLines === undefined ? undefined : { write: (line: string) => logLines.push(line) };
-  const app = await buildApp({ config, database, clock, logStream, mailer });
+  const app = await buildApp({ config, database, clock, logStream, mailer, onRoute });
   await app.ready();
   return app;
 }

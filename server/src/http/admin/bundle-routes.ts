@@ -10,7 +10,7 @@ import { serviceUnavailable } from '../../domain/app-error';
 import type { NetworkCode } from '../../kernel/networks';
 import { moneyServicesOf } from '../../money-services';
 import type { RouteModule } from '../route-module';
-import { dataEnvelope, ghsField } from '../schemas';
+import { dataEnvelope, ghsField, noBody } from '../schemas';
 import { networkField, pathParams, pricingCatalogSchema } from './admin-schemas';
 
 const catalogAnswer = dataEnvelope({
@@ -140,7 +140,10 @@ export const bundleRoutes: RouteModule = (app, ctx) => {
 
   app.delete<{ Params: { bundleId: string } }>(
     '/admin/bundles/:bundleId',
-    { onRequest: owner, schema: { params: bundleParams, response: { 200: catalogAnswer } } },
+    {
+      onRequest: owner,
+      schema: { params: bundleParams, body: noBody, response: { 200: catalogAnswer } },
+    },
     async (request) => {
       await deleteBundle(ctx.db, request.params.bundleId);
       return answerChanged();

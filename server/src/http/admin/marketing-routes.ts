@@ -6,7 +6,7 @@ import {
 import type { NewMarketingItem } from '../../domain/admin/marketing-admin';
 import { listMarketingItems } from '../../domain/content/marketing';
 import type { RouteModule } from '../route-module';
-import { dataEnvelope } from '../schemas';
+import { dataEnvelope, noBody } from '../schemas';
 import { marketingListSchema, pathParams } from './admin-schemas';
 
 const listAnswer = dataEnvelope({
@@ -109,7 +109,7 @@ export const marketingRoutes: RouteModule = (app, ctx) => {
     '/admin/marketing/:itemId',
     {
       onRequest: ctx.guards.requireOwner,
-      schema: { params: itemParams, response: { 200: listAnswer } },
+      schema: { params: itemParams, body: noBody, response: { 200: listAnswer } },
     },
     async (request) => {
       await deleteMarketingItem(ctx.db, request.params.itemId);

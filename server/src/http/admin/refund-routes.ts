@@ -2,7 +2,7 @@ import { approvePendingRefund, listPendingRefunds } from '../../domain/admin/ref
 import { REFERENCE_SCHEMA } from '../../domain/payments/references';
 import { authUser } from '../auth-guards';
 import type { RouteModule } from '../route-module';
-import { dataEnvelope } from '../schemas';
+import { dataEnvelope, noBody } from '../schemas';
 import { pathParams, refundSchema } from './admin-schemas';
 
 const refundsAnswer = dataEnvelope({
@@ -26,6 +26,7 @@ export const refundRoutes: RouteModule = (app, ctx) => {
           'That refund reference is not valid.',
           REFERENCE_SCHEMA.pattern,
         ),
+        body: noBody,
         response: { 200: refundsAnswer },
       },
     },

@@ -18,6 +18,14 @@ const outcomeSchema = {
 
 type Params = { reference: string };
 
+const htmlPage = (description: string) =>
+  ({ description, content: { 'text/html': { schema: { type: 'string' } } } }) as const;
+
+const pageAnswers = {
+  200: htmlPage('The checkout page, or a page saying how it ended.'),
+  404: htmlPage('No checkout has this reference.'),
+} as const;
+
 const notFoundPage = () =>
   renderMessagePage('Checkout not found', 'This payment link is not valid.');
 
@@ -52,7 +60,7 @@ export function sandboxCheckoutRoutes(
 
   app.get<{ Params: Params }>(
     '/sandbox/checkout/:reference',
-    { schema: { params: paramsSchema } },
+    { schema: { params: paramsSchema, response: pageAnswers } },
     async (request, reply) => {
       const payment = await sandbox.getPayment(request.params.reference);
       reply.type('text/html; charset=utf-8');
@@ -65,7 +73,17 @@ export function sandboxCheckoutRoutes(
 
   app.post<{ Params: Params; Body: { outcome: SandboxOutcome } }>(
     '/sandbox/checkout/:reference',
-    { schema: { params: paramsSchema, body: outcomeSchema } },
+    {
+      schema: {
+        params: paramsSchema,
+        body: outcomeSchema,
+        response: {
+          ...pageAnswers,
+          303: { description: "Back to the app's payment callback address.", type: 'null' },
+          409: htmlPage('The checkout has already ended.'),
+        },
+      },
+    },
     async (request, reply) => {
       const { reference } = request.params;
       const settled = await sandbox.complete(reference, request.body.outcome);

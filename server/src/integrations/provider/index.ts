@@ -5,6 +5,7 @@ export type {
   ProviderOrderStatus,
 } from './types';
 export { ProviderError } from './types';
+export { ProviderTimeoutError, withCallTimeout } from './call-timeout';
 export { createSimulatedProvider } from './simulated-provider';
 export type { SimulatedProvider, SimulatedProviderOptions } from './simulated-provider';
 export type { SimulatedPlacement, SimulatedProviderStore } from './simulated-provider-store';

@@ -10,6 +10,10 @@ export type SimulatedProviderOptions = {
   delayMs: number;
   /** Share of orders (0 to 1) that end in failure. */
   failureRate: number;
+  /** Share of new placements (0 to 1) taken but never answered, as when the answer is lost. */
+  silentRate?: number;
+  /** Share of new placements (0 to 1) answered with text that is no order; nothing is placed. */
+  garbageRate?: number;
   random?: () => number;
   now?: () => number;
 };
@@ -32,6 +36,15 @@ export function createSimulatedProvider(options: SimulatedProviderOptions): Simu
   const { store } = options;
   let forced: 'success' | 'failed' | null = null;
   let outage = false;
+  const silentRate = options.silentRate ?? 0;
+  const garbageRate = options.garbageRate ?? 0;
+  // No draw at all while both are off, so the outcome draws stay as they were.
+  const rollFault = (): 'silent' | 'garbage' | null => {
+    if (silentRate + garbageRate <= 0) return null;
+    const draw = random();
+    if (draw < garbageRate) return 'garbage';
+    return draw < garbageRate + silentRate ? 'silent' : null;
+  };
   const reachable = (): Promise<void> =>
     outage
       ? Promise.reject(new Error('connect ECONNREFUSED (simulated outage)'))
@@ -51,6 +64,10 @@ export function createSimulatedProvider(options: SimulatedProviderOptions): Simu
       if (!offered.some((entry) => entry.id === input.providerBundleId)) {
         throw new ProviderError(`Unknown provider bundle ${input.providerBundleId}.`);
       }
+      const fault = rollFault();
+      if (fault === 'garbage') {
+        throw new ProviderError('The provider answered with something that is not an order.');
+      }
       const fails = forced ? forced === 'failed' : random() < options.failureRate;
       const suffix = Math.floor(random() * 36 ** 6).toString(36);
       const placedAt = now();
@@ -62,6 +79,7 @@ export function createSimulatedProvider(options: SimulatedProviderOptions): Simu
         phone: input.phone,
         placedAt,
       });
+      if (fault === 'silent') return new Promise<never>(() => undefined);
       return { providerReference: stored.providerReference };
     },
     async findOrder(reference) {
