@@ -17,6 +17,7 @@ const CREATE =
 function sqliteInsert() {
   const database = new SQLite(url);
   database.pragma('journal_mode = WAL');
+  database.pragma('synchronous = NORMAL');
   database.pragma('foreign_keys = ON');
   database.pragma('busy_timeout = 5000');
   database.exec(CREATE);

@@ -19,7 +19,7 @@ const [
   load('app.ts'),
   load('config.ts'),
   load('db/open-database.ts'),
-  load('db/prepare.ts'),
+  load('seed/prepare.ts'),
   load('domain/accounts/users.ts'),
   load('domain/accounts/sessions.ts'),
   load('domain/wallet/ledger.ts'),

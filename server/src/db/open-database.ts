@@ -80,6 +80,9 @@ function openSqlite(url: string, options: OpenOptions): DatabaseHandle {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const database = new SQLite(file);
   database.pragma('journal_mode = WAL');
+  // In WAL mode NORMAL syncs at checkpoints, not on every commit: a crash of the process loses
+  // nothing, and the file stays consistent after a power cut.
+  database.pragma('synchronous = NORMAL');
   database.pragma('foreign_keys = ON');
   database.pragma('busy_timeout = 5000');
   const db = new Kysely<Database>({

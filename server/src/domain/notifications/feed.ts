@@ -27,15 +27,14 @@ export function toNotificationRecord(row: StoredNotification): NotificationRecor
   };
 }
 
-const FEED_COLUMNS = ['id', 'title', 'message', 'type', 'createdAt'] as const;
-
 const newerFirst = (a: Pick<NotificationsTable, 'id' | 'createdAt'>, b: typeof a) =>
   b.createdAt - a.createdAt || (a.id < b.id ? 1 : a.id > b.id ? -1 : 0);
 
 /**
  * The account's own notifications and every broadcast, newest first, with its read marks. Own
  * notices and broadcasts are read apart, each through the feed index up to the limit, so the
- * feed costs the same however many notices other accounts have.
+ * feed costs the same however many notices other accounts have; the read marks come along by
+ * their primary key in the same reads.
  */
 export async function listNotifications(
   db: DbOrTx,
@@ -44,28 +43,27 @@ export async function listNotifications(
 ): Promise<NotificationRecord[]> {
   const newest = db
     .selectFrom('notifications')
-    .select(FEED_COLUMNS)
-    .orderBy('createdAt', 'desc')
-    .orderBy('id', 'desc')
+    .leftJoin('notificationReads', (join) =>
+      join
+        .onRef('notificationReads.notificationId', '=', 'notifications.id')
+        .on('notificationReads.userId', '=', userId),
+    )
+    .select([
+      'notifications.id',
+      'notifications.title',
+      'notifications.message',
+      'notifications.type',
+      'notifications.createdAt',
+      'notificationReads.readAt',
+    ])
+    .orderBy('notifications.createdAt', 'desc')
+    .orderBy('notifications.id', 'desc')
     .limit(limit);
   const [own, broadcasts] = await Promise.all([
-    newest.where('userId', '=', userId).execute(),
-    newest.where('userId', 'is', null).execute(),
+    newest.where('notifications.userId', '=', userId).execute(),
+    newest.where('notifications.userId', 'is', null).execute(),
   ]);
-  const rows = [...own, ...broadcasts].sort(newerFirst).slice(0, limit);
-  if (rows.length === 0) return [];
-  const reads = await db
-    .selectFrom('notificationReads')
-    .select(['notificationId', 'readAt'])
-    .where('userId', '=', userId)
-    .where(
-      'notificationId',
-      'in',
-      rows.map((row) => row.id),
-    )
-    .execute();
-  const readAt = new Map(reads.map((read) => [read.notificationId, read.readAt]));
-  return rows.map((row) => toNotificationRecord({ ...row, readAt: readAt.get(row.id) ?? null }));
+  return [...own, ...broadcasts].sort(newerFirst).slice(0, limit).map(toNotificationRecord);
 }
 
 /**

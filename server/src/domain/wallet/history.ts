@@ -37,8 +37,31 @@ export function newestOfBoth<T extends { createdAt: number }>(
     .slice(0, limit);
 }
 
+// Only what a row shows: reading every column of 40 rows costs more than the rest of the answer.
+const ORDER_COLUMNS = [
+  'id',
+  'network',
+  'gb',
+  'phone',
+  'paymentMethod',
+  'reference',
+  'paidPesewas',
+  'status',
+  'createdAt',
+] as const;
+
+const CHECKER_COLUMNS = [
+  'id',
+  'checkerType',
+  'phoneNumber',
+  'reference',
+  'pricePesewas',
+  'status',
+  'createdAt',
+] as const;
+
 async function orderRecords(db: DbOrTx, userId: string, since: number, limit: number) {
-  const ofUser = db.selectFrom('orders').selectAll().where('userId', '=', userId);
+  const ofUser = db.selectFrom('orders').select(ORDER_COLUMNS).where('userId', '=', userId);
   const [recent, active] = await Promise.all([
     ofUser.where('createdAt', '>=', since).orderBy('createdAt', 'desc').limit(limit).execute(),
     ofUser
@@ -122,7 +145,10 @@ async function walletRecords(db: DbOrTx, userId: string, since: number, limit: n
 }
 
 async function checkerRecords(db: DbOrTx, userId: string, since: number, limit: number) {
-  const ofUser = db.selectFrom('checkerPurchases').selectAll().where('userId', '=', userId);
+  const ofUser = db
+    .selectFrom('checkerPurchases')
+    .select(CHECKER_COLUMNS)
+    .where('userId', '=', userId);
   const [recent, open] = await Promise.all([
     ofUser.where('createdAt', '>=', since).orderBy('createdAt', 'desc').limit(limit).execute(),
     ofUser.where('status', '=', 'processing').orderBy('createdAt', 'desc').limit(limit).execute(),
