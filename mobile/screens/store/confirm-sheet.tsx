@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { BundleRecord } from '@/core/catalog';
 import { formatAmount, momoDirectFeeText, momoDirectTotalText } from '@/core/payments';
-import { Button, Sheet, SheetHeader } from '@/ui/kit';
+import { Button, CancelButton, Sheet, SheetHeader } from '@/ui/kit';
 import { RADIUS, SPACING, usePalette } from '@/ui/theme';
 
 import type { PaymentMethod } from './use-purchase-flow';
@@ -83,14 +83,7 @@ export function ConfirmSheet(props: ConfirmSheetProps) {
             color={color}
             labelColor={textColor}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="CANCEL"
-            onPress={props.onClose}
-            style={styles.cancel}
-          >
-            <Text style={[styles.cancelText, { color: palette.subtext }]}>CANCEL</Text>
-          </Pressable>
+          <CancelButton onPress={props.onClose} />
         </View>
       ) : null}
     </Sheet>
@@ -110,6 +103,4 @@ const styles = StyleSheet.create({
   deliveryLabel: { fontSize: 12, fontWeight: '800' },
   delivery: { fontSize: 14, marginTop: 2 },
   secure: { fontSize: 13 },
-  cancel: { alignItems: 'center', paddingVertical: SPACING.md },
-  cancelText: { fontSize: 15, fontWeight: '700' },
 });

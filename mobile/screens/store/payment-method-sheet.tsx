@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View, type Role } from 'react-native';
+import { StyleSheet, Text, View, type Role } from 'react-native';
 
 import type { BundleRecord } from '@/core/catalog';
 import { formatAmount, momoDirectTotalText } from '@/core/payments';
-import { Button, Choice, Sheet, SheetHeader } from '@/ui/kit';
+import { Button, CancelButton, Choice, Sheet, SheetHeader } from '@/ui/kit';
 import { RADIUS, SPACING, usePalette } from '@/ui/theme';
 
 import type { PaymentMethod } from './use-purchase-flow';
@@ -74,7 +74,6 @@ function MethodOption({
 
 export function PaymentMethodSheet(props: PaymentMethodSheetProps) {
   const { bundle, balance, method, color, textColor } = props;
-  const palette = usePalette();
   const price = bundle?.price ?? 0;
   const sufficient = balance >= price;
   const blocked = method === 'wallet' && !sufficient;
@@ -117,14 +116,7 @@ export function PaymentMethodSheet(props: PaymentMethodSheetProps) {
             color={color}
             labelColor={textColor}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="CANCEL"
-            onPress={props.onClose}
-            style={styles.cancel}
-          >
-            <Text style={[styles.cancelText, { color: palette.subtext }]}>CANCEL</Text>
-          </Pressable>
+          <CancelButton onPress={props.onClose} />
         </View>
       ) : null}
     </Sheet>
@@ -155,6 +147,4 @@ const styles = StyleSheet.create({
   },
   figureAmount: { fontSize: 15, fontWeight: '800' },
   figureNote: { fontSize: 11, fontWeight: '700' },
-  cancel: { alignItems: 'center', paddingVertical: SPACING.md },
-  cancelText: { fontSize: 15, fontWeight: '700' },
 });

@@ -1,4 +1,5 @@
 export { Button } from './button';
+export { CancelButton } from './cancel-button';
 export { Choice } from './choice';
 export { FocusPressable } from './focus-pressable';
 export { focusRingStyle, useFocusState } from './focus-ring';
