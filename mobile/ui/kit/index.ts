@@ -1,6 +1,7 @@
 export { Button } from './button';
 export { CancelButton } from './cancel-button';
 export { Choice } from './choice';
+export { BackdropClose, CloseIconButton } from './close-controls';
 export { FigureOption } from './figure-option';
 export { FocusPressable } from './focus-pressable';
 export { focusRingStyle, useFocusState } from './focus-ring';
