@@ -6,6 +6,8 @@ export type ArrivalNotice = { settle: (how?: 'pointer' | 'keyboard') => Promise<
 
 type Notice = Partial<Record<string, string | number | boolean | null>>;
 
+const NOTICE_WAIT_MS = 8_000;
+
 export const noticeDialog = (page: Page) => page.getByRole('dialog', { name: 'Yarvo Notice' });
 
 const nextNoticeAnswer = (page: Page) =>
@@ -40,7 +42,16 @@ export function expectArrivalNotice(page: Page): ArrivalNotice {
         const notice = await firstNotice(await answer);
         if (!notice || closed.has(signatureOf(notice))) return;
         const dialog = noticeDialog(page);
-        await expect(dialog).toBeVisible();
+        // Journeys run side by side and staff journeys publish and take down notices, so the
+        // list Home read last may no longer hold the one answered here: then none shows.
+        const shown = await dialog.waitFor({ state: 'visible', timeout: NOTICE_WAIT_MS }).then(
+          () => true,
+          () => false,
+        );
+        if (!shown) {
+          await expect(page.getByRole('tab', { name: 'Quick Buy' })).toBeVisible();
+          return;
+        }
         if (closed.size === 0) await expectAccessible(page, 'Home with the login notice');
         answer = nextNoticeAnswer(page);
         const close = dialog.getByRole('button', { name: 'Close', exact: true });

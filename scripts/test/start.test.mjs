@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
@@ -92,7 +92,18 @@ test('npm start on its own ports serves an app that signs in against its backend
   assert.ok(script, index);
   const bundle = await fetch(new URL(script, webUrl), { headers: { 'accept-encoding': 'br' } });
   assert.equal(bundle.headers.get('content-encoding'), 'br');
-  assert.ok((await bundle.text()).includes(`"${apiUrl}"`), `the bundle does not call ${apiUrl}`);
+  // Routes load their code when they open, so the address may sit in any served chunk.
+  const chunkDir = '_expo/static/js/web';
+  const chunks = (await readdir(path.join(work, 'web', chunkDir))).filter((name) =>
+    name.endsWith('.js'),
+  );
+  const served = await Promise.all(
+    chunks.map(async (name) => (await fetch(new URL(`/${chunkDir}/${name}`, webUrl))).text()),
+  );
+  assert.ok(
+    served.some((text) => text.includes(`"${apiUrl}"`)),
+    `no served chunk calls ${apiUrl}`,
+  );
 
   const preflight = await fetch(`${apiUrl}/auth/pin-login`, {
     method: 'OPTIONS',
