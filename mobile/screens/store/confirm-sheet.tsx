@@ -2,9 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { BundleRecord } from '@/core/catalog';
 import { formatAmount, momoDirectFeeText, momoDirectTotalText } from '@/core/payments';
-import { Button, CancelButton, Sheet, SheetHeader } from '@/ui/kit';
+import { Sheet, SheetHeader } from '@/ui/kit';
 import { RADIUS, SPACING, usePalette } from '@/ui/theme';
 
+import { SheetActions } from './sheet-actions';
 import type { PaymentMethod } from './use-purchase-flow';
 
 type ConfirmSheetProps = {
@@ -75,15 +76,15 @@ export function ConfirmSheet(props: ConfirmSheetProps) {
               ? 'Almost done. Complete your direct bundle payment securely with Paystack.'
               : 'Almost done. Complete your payment securely with Paystack.'}
           </Text>
-          <Button
+          <SheetActions
             label={props.busy ? 'PROCESSING...' : 'CONFIRM PAYMENT'}
             disabled={props.busy}
             busy={props.busy}
             onPress={props.onConfirm}
+            onCancel={props.onClose}
             color={color}
-            labelColor={textColor}
+            textColor={textColor}
           />
-          <CancelButton onPress={props.onClose} />
         </View>
       ) : null}
     </Sheet>

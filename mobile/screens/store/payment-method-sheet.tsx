@@ -2,9 +2,10 @@ import { StyleSheet, View, type Role } from 'react-native';
 
 import type { BundleRecord } from '@/core/catalog';
 import { formatAmount, momoDirectTotalText } from '@/core/payments';
-import { Button, CancelButton, FigureOption, Sheet, SheetHeader } from '@/ui/kit';
+import { FigureOption, Sheet, SheetHeader } from '@/ui/kit';
 import { SPACING, usePalette } from '@/ui/theme';
 
+import { SheetActions } from './sheet-actions';
 import type { PaymentMethod } from './use-purchase-flow';
 
 // The native Role type lacks "listbox"; react-native-web writes it through to the page.
@@ -68,14 +69,13 @@ export function PaymentMethodSheet(props: PaymentMethodSheetProps) {
               {...look}
             />
           </View>
-          <Button
+          <SheetActions
             label={blocked ? 'INSUFFICIENT BALANCE' : 'CONTINUE'}
             disabled={blocked}
             onPress={() => props.onContinue(method)}
-            color={color}
-            labelColor={textColor}
+            onCancel={props.onClose}
+            {...tint}
           />
-          <CancelButton onPress={props.onClose} />
         </View>
       ) : null}
     </Sheet>
