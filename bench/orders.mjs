@@ -8,7 +8,15 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { register } from 'tsx/esm/api';
+
+import {
+  buildApp,
+  fundedUser,
+  ledger,
+  loadConfig,
+  openDatabase,
+  prepareDatabase,
+} from './lib/server-modules.mjs';
 
 const CUSTOMERS = 50;
 const ORDERS_EACH = 40;
@@ -17,26 +25,6 @@ const AFFORDABLE_EACH = 30;
 const BUNDLE = { bundleId: 'air1', networkCode: 'AIRTELTIGO', phone: '0261234567' };
 const PRICE_PESEWAS = 250;
 
-// One loader for every server module, so they share one copy of each dependency.
-register();
-const load = (file) => import(`../server/src/${file}`);
-const [
-  { buildApp },
-  { loadConfig },
-  { openDatabase },
-  { prepareDatabase },
-  users,
-  sessions,
-  ledger,
-] = await Promise.all([
-  load('app.ts'),
-  load('config.ts'),
-  load('db/open-database.ts'),
-  load('seed/prepare.ts'),
-  load('domain/accounts/users.ts'),
-  load('domain/accounts/sessions.ts'),
-  load('domain/wallet/ledger.ts'),
-]);
 const pg = (await import('pg')).default;
 
 const quiet = { info() {}, warn() {}, error() {} };
@@ -69,29 +57,8 @@ async function sqliteFile() {
 async function fundedCustomers(db, now) {
   const customers = [];
   for (let index = 0; index < CUSTOMERS; index += 1) {
-    const serial = String(index).padStart(4, '0');
-    const user = await users.createUser(
-      db,
-      {
-        phone: `050${String(index).padStart(7, '0')}`,
-        email: `bench${serial}@example.com`,
-        fullName: `Bench Customer ${index}`,
-        pinHash: 'unused',
-        role: 'customer',
-        referredByUserId: null,
-      },
-      now,
-    );
-    await db.transaction().execute((tx) =>
-      ledger.creditWallet(tx, {
-        userId: user.id,
-        kind: 'topup',
-        reference: `BENCH-${user.id}`,
-        amountPesewas: AFFORDABLE_EACH * PRICE_PESEWAS,
-        now,
-      }),
-    );
-    customers.push({ id: user.id, token: await sessions.issueAccessToken(db, user.id, now, 1) });
+    const amountPesewas = AFFORDABLE_EACH * PRICE_PESEWAS;
+    customers.push(await fundedUser(db, now, { index, role: 'customer', amountPesewas }));
   }
   return customers;
 }

@@ -2,28 +2,14 @@
 // BENCH_DB_URL, adds BENCH_EXTRA_ROWS rows of other customers to every growing table, signs in
 // the benchmark's customers and staff, listens on a free loopback port and prints one JSON line
 // with what the benchmark needs. Runs until its parent closes stdin.
-import { register } from 'tsx/esm/api';
 import { fillGrowingTables } from './fill.mjs';
-
-register();
-const load = (file) => import(`../../server/src/${file}`);
-const [
-  { buildApp },
-  { loadConfig },
-  { openDatabase },
-  { prepareDatabase },
-  users,
-  sessions,
-  ledger,
-] = await Promise.all([
-  load('app.ts'),
-  load('config.ts'),
-  load('db/open-database.ts'),
-  load('seed/prepare.ts'),
-  load('domain/accounts/users.ts'),
-  load('domain/accounts/sessions.ts'),
-  load('domain/wallet/ledger.ts'),
-]);
+import {
+  buildApp,
+  fundedUser,
+  loadConfig,
+  openDatabase,
+  prepareDatabase,
+} from './server-modules.mjs';
 
 const CUSTOMERS = Number(process.env.BENCH_CUSTOMERS ?? 50);
 const HISTORY_ROWS = 40;
@@ -36,31 +22,7 @@ const now = Date.now();
 await prepareDatabase(database, config, now, { info() {}, warn() {} });
 const { db } = database;
 
-async function customer(index, role) {
-  const serial = String(index).padStart(5, '0');
-  const user = await users.createUser(
-    db,
-    {
-      phone: `050${String(index).padStart(7, '0')}`,
-      email: `bench${serial}@example.com`,
-      fullName: `Bench Customer ${index}`,
-      pinHash: 'unused',
-      role,
-      referredByUserId: null,
-    },
-    now,
-  );
-  await db.transaction().execute((tx) =>
-    ledger.creditWallet(tx, {
-      userId: user.id,
-      kind: 'topup',
-      reference: `BENCH-${user.id}`,
-      amountPesewas: 10_000_000,
-      now,
-    }),
-  );
-  return { id: user.id, token: await sessions.issueAccessToken(db, user.id, now, 1) };
-}
+const customer = (index, role) => fundedUser(db, now, { index, role, amountPesewas: 10_000_000 });
 
 const NOTICES_EACH = 10;
 

@@ -2,7 +2,7 @@ import { BlurView } from 'expo-blur';
 import { Animated, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { getPopupCtaLabel, type MarketingItem } from '@/core/content';
-import { Button, FocusPressable, Icon, usePopIn, type IconName } from '@/ui/kit';
+import { BackdropClose, Button, CloseIconButton, Icon, usePopIn, type IconName } from '@/ui/kit';
 import { RADIUS, SPACING, usePalette } from '@/ui/theme';
 
 import { POPUP_CLOSE_MS } from './use-promo-popup';
@@ -38,14 +38,7 @@ export function PromoPopup({
   return (
     <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose}>
       <BlurView intensity={30} tint="dark" style={StyleSheet.absoluteFill}>
-        <FocusPressable
-          ringColor={palette.surface}
-          ringOffset={-SPACING.sm}
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel="Close notice"
-          onPress={onClose}
-        />
+        <BackdropClose label="Close notice" onPress={onClose} />
       </BlurView>
       <View style={styles.center} pointerEvents="box-none">
         <Animated.View
@@ -57,15 +50,7 @@ export function PromoPopup({
             { backgroundColor: palette.surface, opacity, transform: [{ scale }] },
           ]}
         >
-          <FocusPressable
-            ringColor={palette.text}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={onClose}
-            style={[styles.close, { backgroundColor: palette.surfaceAlt }]}
-          >
-            <Icon name="x" size={18} color={palette.text} />
-          </FocusPressable>
+          <CloseIconButton label="Close" onPress={onClose} style={styles.close} />
           <View style={[styles.badge, { backgroundColor: palette.accentSoft }]}>
             <Icon name="volume-2" size={14} color={palette.text} />
             <Text style={[styles.badgeText, { color: palette.text }]}>Yarvo Notice</Text>

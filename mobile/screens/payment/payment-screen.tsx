@@ -1,11 +1,11 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type Role } from 'react-native';
+import { StyleSheet, Text, View, type Role } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { parseBundleParam, type LinkedBundle } from '@/core/catalog';
 import { formatAmount, momoDirectTotalText } from '@/core/payments';
-import { Button, Sheet, SheetHeader } from '@/ui/kit';
+import { Button, CancelButton, Sheet, SheetHeader } from '@/ui/kit';
 import { goBackOrReplace } from '@/ui/navigation';
 import { SPACING, usePalette } from '@/ui/theme';
 
@@ -106,14 +106,7 @@ function PickerBody({ bundle, phone, onCancel }: PickerBodyProps) {
         disabled={blocked}
         onPress={handlePay}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="CANCEL"
-        onPress={onCancel}
-        style={styles.cancel}
-      >
-        <Text style={[styles.cancelText, { color: palette.subtext }]}>CANCEL</Text>
-      </Pressable>
+      <CancelButton onPress={onCancel} />
     </View>
   );
 }
@@ -139,8 +132,6 @@ const styles = StyleSheet.create({
   body: { gap: SPACING.md },
   title: { fontSize: 20, fontWeight: '900' },
   options: { gap: SPACING.sm },
-  cancel: { alignItems: 'center', paddingVertical: SPACING.md },
-  cancelText: { fontSize: 15, fontWeight: '700' },
   missing: { flex: 1, justifyContent: 'center', padding: SPACING.xl, gap: SPACING.lg },
   missingText: { fontSize: 15, lineHeight: 22 },
 });

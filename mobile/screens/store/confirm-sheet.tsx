@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { BundleRecord } from '@/core/catalog';
 import { formatAmount, momoDirectFeeText, momoDirectTotalText } from '@/core/payments';
-import { Button, Sheet, SheetHeader } from '@/ui/kit';
+import { Sheet, SheetHeader } from '@/ui/kit';
 import { RADIUS, SPACING, usePalette } from '@/ui/theme';
 
+import { SheetActions } from './sheet-actions';
 import type { PaymentMethod } from './use-purchase-flow';
 
 type ConfirmSheetProps = {
@@ -75,22 +76,15 @@ export function ConfirmSheet(props: ConfirmSheetProps) {
               ? 'Almost done. Complete your direct bundle payment securely with Paystack.'
               : 'Almost done. Complete your payment securely with Paystack.'}
           </Text>
-          <Button
+          <SheetActions
             label={props.busy ? 'PROCESSING...' : 'CONFIRM PAYMENT'}
             disabled={props.busy}
             busy={props.busy}
             onPress={props.onConfirm}
+            onCancel={props.onClose}
             color={color}
-            labelColor={textColor}
+            textColor={textColor}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="CANCEL"
-            onPress={props.onClose}
-            style={styles.cancel}
-          >
-            <Text style={[styles.cancelText, { color: palette.subtext }]}>CANCEL</Text>
-          </Pressable>
         </View>
       ) : null}
     </Sheet>
@@ -110,6 +104,4 @@ const styles = StyleSheet.create({
   deliveryLabel: { fontSize: 12, fontWeight: '800' },
   delivery: { fontSize: 14, marginTop: 2 },
   secure: { fontSize: 13 },
-  cancel: { alignItems: 'center', paddingVertical: SPACING.md },
-  cancelText: { fontSize: 15, fontWeight: '700' },
 });

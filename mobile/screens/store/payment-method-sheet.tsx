@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View, type Role } from 'react-native';
+import { StyleSheet, View, type Role } from 'react-native';
 
 import type { BundleRecord } from '@/core/catalog';
 import { formatAmount, momoDirectTotalText } from '@/core/payments';
-import { Button, Choice, Sheet, SheetHeader } from '@/ui/kit';
-import { RADIUS, SPACING, usePalette } from '@/ui/theme';
+import { FigureOption, Sheet, SheetHeader } from '@/ui/kit';
+import { SPACING, usePalette } from '@/ui/theme';
 
+import { SheetActions } from './sheet-actions';
 import type { PaymentMethod } from './use-purchase-flow';
 
 // The native Role type lacks "listbox"; react-native-web writes it through to the page.
@@ -23,62 +24,20 @@ type PaymentMethodSheetProps = {
   textColor: string;
 };
 
-type OptionProps = {
-  label: string;
-  line: string;
-  amount: string;
-  note: string;
-  selected: boolean;
-  disabled?: boolean;
-  onPress: () => void;
-  color: string;
-  textColor: string;
-};
-
-function MethodOption({
-  label,
-  line,
-  amount,
-  note,
-  selected,
-  disabled,
-  onPress,
-  ...tint
-}: OptionProps) {
-  const palette = usePalette();
-  return (
-    <Choice
-      role="option"
-      selected={selected}
-      disabled={disabled}
-      onPress={onPress}
-      style={[
-        styles.option,
-        { borderColor: selected ? tint.color : palette.divider, backgroundColor: palette.surface },
-        selected && styles.optionSelected,
-        disabled && styles.optionDisabled,
-      ]}
-    >
-      <View style={styles.optionText}>
-        <Text style={[styles.optionLabel, { color: palette.text }]}>{label}</Text>
-        <Text style={[styles.optionLine, { color: palette.subtext }]}>{line}</Text>
-      </View>
-      {/* The figure sits on the network colour so it stays readable on every network. */}
-      <View style={[styles.figure, { backgroundColor: tint.color }]}>
-        <Text style={[styles.figureAmount, { color: tint.textColor }]}>{amount}</Text>
-        <Text style={[styles.figureNote, { color: tint.textColor }]}>{note}</Text>
-      </View>
-    </Choice>
-  );
-}
-
 export function PaymentMethodSheet(props: PaymentMethodSheetProps) {
   const { bundle, balance, method, color, textColor } = props;
-  const palette = usePalette();
   const price = bundle?.price ?? 0;
   const sufficient = balance >= price;
   const blocked = method === 'wallet' && !sufficient;
   const tint = { color, textColor };
+  const palette = usePalette();
+  // The figure sits on the network colour so it stays readable on every network.
+  const look = {
+    selectedBorderColor: color,
+    backgroundColor: palette.surface,
+    figureColor: textColor,
+    figureChip: color,
+  };
   return (
     <Sheet visible={props.visible} onClose={props.onClose} accessibilityLabel="Payment method">
       {bundle ? (
@@ -90,7 +49,7 @@ export function PaymentMethodSheet(props: PaymentMethodSheetProps) {
             {...tint}
           />
           <View role={LISTBOX_ROLE} aria-label="Payment method" style={styles.options}>
-            <MethodOption
+            <FigureOption
               label="Yarvo Wallet"
               line={`Balance: GHS ${formatAmount(balance)}${sufficient ? '' : ' - Insufficient balance'}`}
               amount={`GHS ${formatAmount(price)}`}
@@ -98,33 +57,25 @@ export function PaymentMethodSheet(props: PaymentMethodSheetProps) {
               selected={method === 'wallet' && sufficient}
               disabled={!sufficient}
               onPress={() => props.onSelectMethod('wallet')}
-              {...tint}
+              {...look}
             />
-            <MethodOption
+            <FigureOption
               label="Momo Direct"
               line="Pay with Mobile Money"
               amount={`GHS ${momoDirectTotalText(price)}`}
               note="+3% fee"
               selected={method === 'momo'}
               onPress={() => props.onSelectMethod('momo')}
-              {...tint}
+              {...look}
             />
           </View>
-          <Button
+          <SheetActions
             label={blocked ? 'INSUFFICIENT BALANCE' : 'CONTINUE'}
             disabled={blocked}
             onPress={() => props.onContinue(method)}
-            color={color}
-            labelColor={textColor}
+            onCancel={props.onClose}
+            {...tint}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="CANCEL"
-            onPress={props.onClose}
-            style={styles.cancel}
-          >
-            <Text style={[styles.cancelText, { color: palette.subtext }]}>CANCEL</Text>
-          </Pressable>
         </View>
       ) : null}
     </Sheet>
@@ -134,27 +85,4 @@ export function PaymentMethodSheet(props: PaymentMethodSheetProps) {
 const styles = StyleSheet.create({
   body: { gap: SPACING.md },
   options: { gap: SPACING.sm },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.md,
-    borderWidth: 2,
-    borderRadius: RADIUS.md,
-    padding: SPACING.md,
-  },
-  optionSelected: { borderWidth: 3 },
-  optionDisabled: { opacity: 0.5 },
-  optionText: { flex: 1 },
-  optionLabel: { fontSize: 15, fontWeight: '800' },
-  optionLine: { fontSize: 13, marginTop: 2 },
-  figure: {
-    borderRadius: RADIUS.sm,
-    paddingHorizontal: SPACING.sm,
-    paddingVertical: SPACING.xs,
-    alignItems: 'flex-end',
-  },
-  figureAmount: { fontSize: 15, fontWeight: '800' },
-  figureNote: { fontSize: 11, fontWeight: '700' },
-  cancel: { alignItems: 'center', paddingVertical: SPACING.md },
-  cancelText: { fontSize: 15, fontWeight: '700' },
 });

@@ -1,5 +1,8 @@
 export { Button } from './button';
+export { CancelButton } from './cancel-button';
 export { Choice } from './choice';
+export { BackdropClose, CloseIconButton } from './close-controls';
+export { FigureOption } from './figure-option';
 export { FocusPressable } from './focus-pressable';
 export { focusRingStyle, useFocusState } from './focus-ring';
 export { Icon, type FeatherGlyph, type IconName } from './icon';

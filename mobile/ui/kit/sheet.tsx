@@ -10,7 +10,7 @@ import {
 
 import { RADIUS, SPACING, USE_NATIVE_DRIVER, usePalette } from '@/ui/theme';
 
-import { FocusPressable } from './focus-pressable';
+import { BackdropClose } from './close-controls';
 
 export const SHEET_SLIDE_MS = 300;
 const BACKDROP = 'rgba(0,0,0,0.45)';
@@ -76,16 +76,7 @@ export function Sheet({
   return (
     <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose}>
       <Animated.View style={[styles.backdrop, { opacity: progress }]}>
-        {dismissible ? (
-          <FocusPressable
-            ringColor={palette.surface}
-            ringOffset={-SPACING.sm}
-            style={StyleSheet.absoluteFill}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={onClose}
-          />
-        ) : null}
+        {dismissible ? <BackdropClose label="Close" onPress={onClose} /> : null}
       </Animated.View>
       <Animated.View
         accessibilityLabel={accessibilityLabel}

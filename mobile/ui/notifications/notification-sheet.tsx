@@ -6,7 +6,7 @@ import {
   getNotificationAccent,
   type NotificationRecord,
 } from '@/core/notifications';
-import { FocusPressable, Icon, usePopIn } from '@/ui/kit';
+import { BackdropClose, CloseIconButton, usePopIn } from '@/ui/kit';
 import { RADIUS, SPACING, usePalette } from '@/ui/theme';
 
 const TIMING = { inMs: 300, outMs: 250, fromScale: 0.8 };
@@ -42,14 +42,7 @@ export function NotificationSheet({ visible, notifications, onClose }: Notificat
   return (
     <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose}>
       <Animated.View style={[styles.backdrop, { opacity }]}>
-        <FocusPressable
-          ringColor={palette.surface}
-          ringOffset={-SPACING.sm}
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-        />
+        <BackdropClose label="Close" onPress={onClose} />
       </Animated.View>
       <View style={styles.center} pointerEvents="box-none">
         <Animated.View
@@ -66,15 +59,7 @@ export function NotificationSheet({ visible, notifications, onClose }: Notificat
             <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
               Notifications
             </Text>
-            <FocusPressable
-              ringColor={palette.text}
-              accessibilityRole="button"
-              accessibilityLabel="Close notifications"
-              onPress={onClose}
-              style={[styles.close, { backgroundColor: palette.surfaceAlt }]}
-            >
-              <Icon name="x" size={18} color={palette.text} />
-            </FocusPressable>
+            <CloseIconButton label="Close notifications" onPress={onClose} style={styles.close} />
           </View>
           <ScrollView style={styles.list}>
             {shown.length === 0 ? (

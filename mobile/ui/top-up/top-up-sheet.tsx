@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatAmount, topUpFigures } from '@/core/payments';
-import { Button, Sheet } from '@/ui/kit';
+import { Button, CancelButton, Sheet } from '@/ui/kit';
 import { RADIUS, SPACING, usePalette } from '@/ui/theme';
 
 const PRESET_AMOUNTS = ['10', '20', '50', '100'];
@@ -100,14 +100,7 @@ export function TopUpSheet({
         busy={busy}
         color={PAY_COLOR}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="CANCEL"
-        onPress={onClose}
-        style={styles.cancel}
-      >
-        <Text style={[styles.cancelText, { color: palette.subtext }]}>CANCEL</Text>
-      </Pressable>
+      <CancelButton onPress={onClose} style={styles.cancel} />
     </Sheet>
   );
 }
@@ -143,6 +136,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   presetText: { fontSize: 14, fontWeight: '700' },
-  cancel: { alignItems: 'center', paddingVertical: SPACING.md, marginTop: SPACING.sm },
-  cancelText: { fontSize: 15, fontWeight: '700' },
+  cancel: { marginTop: SPACING.sm },
 });

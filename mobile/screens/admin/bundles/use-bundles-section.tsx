@@ -16,7 +16,7 @@ import {
 } from '@/core/admin';
 
 import {
-  confirmAction,
+  confirmedDelete,
   dataOf,
   showFailure,
   showNotice,
@@ -198,22 +198,15 @@ export function useBundlesSection(
     });
 
   const deleteBundle = (bundle: AdminBundle) =>
-    rowWrite(async (token) => {
-      const confirmed = await confirmAction({
+    rowWrite((token) =>
+      confirmedDelete({
         title: 'Delete bundle',
         message: 'This will remove the bundle from the customer app.',
-        confirm: 'Delete',
-        destructive: true,
-      });
-      if (!confirmed) return;
-      await runBundleAction(bundle.id, async () => {
-        try {
-          storeCatalog(dataOf(await backendApi.deleteBundle(bundle.id, token)));
-        } catch (error) {
-          showFailure('Delete failed', error, 'Unable to delete bundle.');
-        }
-      });
-    });
+        run: (request) => runBundleAction(bundle.id, request),
+        request: async () => storeCatalog(dataOf(await backendApi.deleteBundle(bundle.id, token))),
+        fallback: 'Unable to delete bundle.',
+      }),
+    );
 
   return {
     open: () => load(false),

@@ -42,3 +42,25 @@ export async function confirmAction({ title, message, confirm, destructive }: Co
   });
   return pressed === confirm;
 }
+
+type ConfirmedDelete = {
+  title: string;
+  message: string;
+  /** Runs the request, usually under the row's busy marker. */
+  run: (request: () => Promise<void>) => Promise<void>;
+  request: () => Promise<void>;
+  fallback: string;
+};
+
+/** Asks before deleting, then runs the delete; a failure shows as a notice. */
+export async function confirmedDelete({ title, message, run, request, fallback }: ConfirmedDelete) {
+  const confirmed = await confirmAction({ title, message, confirm: 'Delete', destructive: true });
+  if (!confirmed) return;
+  await run(async () => {
+    try {
+      await request();
+    } catch (error) {
+      showFailure('Delete failed', error, fallback);
+    }
+  });
+}

@@ -11,7 +11,7 @@ import {
 } from '@/core/admin';
 
 import {
-  confirmAction,
+  confirmedDelete,
   dataOf,
   showFailure,
   showNotice,
@@ -87,19 +87,12 @@ export function usePopupsSection(
   const remove = async (item: AdminMarketingItem) => {
     const token = await writeToken();
     if (!token) return;
-    const confirmed = await confirmAction({
+    await confirmedDelete({
       title: 'Delete popup',
       message: 'This will remove the popup notice from the app.',
-      confirm: 'Delete',
-      destructive: true,
-    });
-    if (!confirmed) return;
-    await runMarked(item.id, async () => {
-      try {
-        storeList(dataOf(await backendApi.deleteMarketingItem(item.id, token)));
-      } catch (error) {
-        showFailure('Delete failed', error, 'Unable to delete popup notice.');
-      }
+      run: (request) => runMarked(item.id, request),
+      request: async () => storeList(dataOf(await backendApi.deleteMarketingItem(item.id, token))),
+      fallback: 'Unable to delete popup notice.',
     });
   };
 

@@ -1,0 +1,28 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { SPACING, usePalette } from '@/ui/theme';
+
+type CancelButtonProps = {
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The quiet "CANCEL" under a sheet's or payment page's main button. */
+export function CancelButton({ onPress, style }: CancelButtonProps) {
+  const palette = usePalette();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="CANCEL"
+      onPress={onPress}
+      style={[styles.cancel, style]}
+    >
+      <Text style={[styles.cancelText, { color: palette.subtext }]}>CANCEL</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cancel: { alignItems: 'center', paddingVertical: SPACING.md },
+  cancelText: { fontSize: 15, fontWeight: '700' },
+});
