@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatAmount } from '@/core/payments';
-import { Icon } from '@/ui/kit';
+import { FocusPressable, Icon } from '@/ui/kit';
 import { RADIUS, SPACING, usePalette } from '@/ui/theme';
 
 type WalletRowProps = { canTransact: boolean; balance: number; onTopUp: () => void };
@@ -17,7 +17,8 @@ export function WalletRow({ canTransact, balance, onTopUp }: WalletRowProps) {
         <Icon name="chevron-down" size={16} color={palette.text} />
       </View>
       {canTransact ? (
-        <Pressable
+        <FocusPressable
+          ringColor={palette.text}
           accessibilityRole="button"
           accessibilityLabel={`Top up wallet, balance ${balanceText}`}
           onPress={onTopUp}
@@ -26,7 +27,7 @@ export function WalletRow({ canTransact, balance, onTopUp }: WalletRowProps) {
           <Icon name="credit-card" size={16} color={palette.text} />
           <Text style={[styles.chipText, { color: palette.text }]}>+</Text>
           <Text style={[styles.chipText, { color: palette.text }]}>{balanceText}</Text>
-        </Pressable>
+        </FocusPressable>
       ) : null}
     </View>
   );

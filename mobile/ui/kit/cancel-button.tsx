@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SPACING, usePalette } from '@/ui/theme';
+
+import { FocusPressable } from './focus-pressable';
 
 type CancelButtonProps = {
   onPress: () => void;
@@ -11,14 +13,15 @@ type CancelButtonProps = {
 export function CancelButton({ onPress, style }: CancelButtonProps) {
   const palette = usePalette();
   return (
-    <Pressable
+    <FocusPressable
+      ringColor={palette.text}
       accessibilityRole="button"
       accessibilityLabel="CANCEL"
       onPress={onPress}
       style={[styles.cancel, style]}
     >
       <Text style={[styles.cancelText, { color: palette.subtext }]}>CANCEL</Text>
-    </Pressable>
+    </FocusPressable>
   );
 }
 
