@@ -1,23 +1,14 @@
 import type { Page } from '@playwright/test';
-import { loadConfig } from '../../server/src/config';
 import { dataOf, loadApi } from '../contract/support/api';
 import { registerCustomer } from '../contract/support/actors';
 import { placeWalletOrder } from '../contract/support/payments';
-import { signIn } from '../support/account-steps';
 import { expectAccessible } from '../support/accessibility';
+import { signInOwnerOnConsole } from '../support/console-steps';
 import { saveDocScreenshot } from '../support/doc-screenshot';
 import { environment } from '../support/environment';
 import { expect, test } from '../support/fixtures';
 
 type CatalogBundle = { id: string; gb: string; price: number };
-
-async function signInOwnerOnConsole(page: Page) {
-  const { owner } = loadConfig(process.env);
-  await page.goto('/login');
-  await signIn(page, owner.phone, owner.pin);
-  await expect(page).toHaveURL(/\/admin$/);
-  await expect(page.getByText('Quick Actions')).toBeVisible();
-}
 
 const section = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 

@@ -13,13 +13,10 @@ export function keepCoveredModalsInert(root: ParentNode & Node = document.body):
       if (covered !== layer.hasAttribute('inert')) layer.toggleAttribute('inert', covered);
     });
   };
+  // A modal is covered or uncovered only by its role changing, so only that attribute is
+  // watched: the rest of the page re-rendering costs nothing here.
   const observer = new MutationObserver(sync);
-  observer.observe(root, {
-    subtree: true,
-    childList: true,
-    attributes: true,
-    attributeFilter: ['role', 'aria-modal'],
-  });
+  observer.observe(root, { subtree: true, attributes: true, attributeFilter: ['role'] });
   sync();
   return () => observer.disconnect();
 }
