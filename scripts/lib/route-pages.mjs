@@ -32,7 +32,10 @@ async function* htmlFiles(dir, prefix = '') {
  * @returns {Segment[]}
  */
 function routeSegments(file) {
-  const names = file.replace(/\.html$/, '').split('/').filter(Boolean);
+  const names = file
+    .replace(/\.html$/, '')
+    .split('/')
+    .filter(Boolean);
   if (names.at(-1) === 'index') names.pop();
   return names
     .filter((name) => !/^\(.+\)$/.test(name))
