@@ -2,9 +2,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { RADIUS, SPACING } from '@/ui/theme';
 
-import { BRAND_LETTERS } from './brand-letters';
 import { BrandMark } from './brand-mark';
-import { useBounceWave } from './use-bounce-wave';
 
 const VEIL = 'rgba(255,255,255,0.82)';
 const CARD = '#1A1116';
@@ -18,7 +16,6 @@ export type BrandedLoaderProps = {
 };
 
 export function BrandedLoader({ visible, title, subtitle }: BrandedLoaderProps) {
-  const offsets = useBounceWave(BRAND_LETTERS.length, visible);
   if (!visible) return null;
 
   return (
@@ -34,7 +31,7 @@ export function BrandedLoader({ visible, title, subtitle }: BrandedLoaderProps) 
         onStartShouldSetResponder={claimTouch}
       >
         <View style={styles.card}>
-          <BrandMark size={48} discOffsets={offsets} />
+          <BrandMark size={48} bouncing />
           <Text style={styles.title}>{title}</Text>
           {subtitle ? (
             <Text testID="loader-subtitle" style={styles.subtitle}>
