@@ -2,6 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+// Outside the WCAG tags, but a nameless dialog is announced as just "dialog" by screen readers.
+const ALSO_CHECKED = { 'aria-dialog-name': { enabled: true } };
 
 /**
  * Fails the journey on any WCAG 2.1 A/AA violation of the screen as it stands, naming each rule
@@ -19,7 +21,10 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       (dialog) => getComputedStyle(dialog).opacity === '1',
     ),
   );
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
+  const { violations } = await new AxeBuilder({ page })
+    .options({ rules: ALSO_CHECKED })
+    .withTags(WCAG_21_AA)
+    .analyze();
   const found = violations.map(
     (violation) =>
       `${violation.id} (${violation.impact ?? 'unknown'}): ${violation.help} at ${violation.nodes

@@ -36,7 +36,14 @@ export function PromoPopup({
   const { mounted, opacity, scale } = usePopIn(showing, TIMING, { instant, onHidden });
   if (!mounted || !item) return null;
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      aria-label="Yarvo Notice"
+    >
       <BlurView intensity={30} tint="dark" style={StyleSheet.absoluteFill}>
         <BackdropClose label="Close notice" onPress={onClose} />
       </BlurView>

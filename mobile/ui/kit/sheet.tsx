@@ -25,7 +25,8 @@ type SheetProps = {
   slideOutMs?: number;
   /** When false, backdrop taps are ignored (the sheet closes only through its own controls). */
   dismissible?: boolean;
-  accessibilityLabel?: string;
+  /** The sheet's spoken name; on the web it names the dialog the sheet opens as. */
+  accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
@@ -74,7 +75,14 @@ export function Sheet({
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [offscreen, 0] });
 
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      aria-label={accessibilityLabel}
+    >
       <Animated.View style={[styles.backdrop, { opacity: progress }]}>
         {dismissible ? <BackdropClose label="Close" onPress={onClose} /> : null}
       </Animated.View>

@@ -22,7 +22,14 @@ export function BrandedLoader({ visible, title, subtitle }: BrandedLoaderProps) 
   if (!visible) return null;
 
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={ignore}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={ignore}
+      aria-label={title}
+    >
       <View
         accessible
         style={styles.veil}

@@ -40,7 +40,14 @@ export function NotificationSheet({ visible, notifications, onClose }: Notificat
   if (!mounted) return null;
   const shown = notifications.slice(0, NOTIFICATION_SHEET_SIZE);
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      aria-label="Notifications"
+    >
       <Animated.View style={[styles.backdrop, { opacity }]}>
         <BackdropClose label="Close" onPress={onClose} />
       </Animated.View>
