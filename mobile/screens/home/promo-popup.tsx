@@ -42,6 +42,7 @@ export function PromoPopup({
       animationType="none"
       statusBarTranslucent
       onRequestClose={onClose}
+      // On the web the modal layer is the dialog: the name goes on it, not on the card.
       aria-label="Yarvo Notice"
     >
       <BlurView intensity={30} tint="dark" style={StyleSheet.absoluteFill}>
@@ -49,9 +50,6 @@ export function PromoPopup({
       </BlurView>
       <View style={styles.center} pointerEvents="box-none">
         <Animated.View
-          role="dialog"
-          aria-modal
-          aria-label="Yarvo Notice"
           style={[
             styles.card,
             { backgroundColor: palette.surface, opacity, transform: [{ scale }] },

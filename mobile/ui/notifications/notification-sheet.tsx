@@ -46,6 +46,7 @@ export function NotificationSheet({ visible, notifications, onClose }: Notificat
       animationType="none"
       statusBarTranslucent
       onRequestClose={onClose}
+      // On the web the modal layer is the dialog: the name goes on it, not on the card.
       aria-label="Notifications"
     >
       <Animated.View style={[styles.backdrop, { opacity }]}>
@@ -54,9 +55,6 @@ export function NotificationSheet({ visible, notifications, onClose }: Notificat
       <View style={styles.center} pointerEvents="box-none">
         <Animated.View
           accessibilityViewIsModal
-          aria-modal
-          role="dialog"
-          aria-label="Notifications"
           style={[
             styles.card,
             { backgroundColor: palette.surface, opacity, transform: [{ scale }] },
