@@ -1,19 +1,9 @@
 // The floor the web benchmarks compare against: a bare Expo app of the versions installed here
 // holding one page with a View, a Feather icon and a Text, exported with the app's own web and
-// router settings. Written afresh for each run, always into the same folder: the bundler's cache
-// keeps the route folder's path from the first build, so a floor that moved would build without
-// its page ("No routes found").
-import { createHash } from 'node:crypto';
+// router settings. Written afresh for each run.
 import { mkdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { MOBILE_DIR, REPO_ROOT } from '../../scripts/lib/web-build.mjs';
-
-/** The floor app's folder, one per checkout. */
-export const FLOOR_APP_DIR = path.join(
-  tmpdir(),
-  `yarvo-bench-floor-${createHash('sha256').update(REPO_ROOT).digest('hex').slice(0, 8)}`,
-);
 
 /** The text the floor page shows; its first paint is the benchmarks' reference. */
 export const FLOOR_TEXT = 'Floor page';
@@ -55,11 +45,11 @@ async function appWebSettings() {
 }
 
 /**
- * Writes the floor app into FLOOR_APP_DIR, over whatever an earlier run left, and returns it.
+ * Writes the floor app into `dir` (replacing what is there) and returns `dir`.
+ * @param {string} dir
  * @returns {Promise<string>}
  */
-export async function writeFloorApp() {
-  const dir = FLOOR_APP_DIR;
+export async function writeFloorApp(dir) {
   const { web, router } = await appWebSettings();
   await rm(dir, { recursive: true, force: true });
   await mkdir(path.join(dir, 'app'), { recursive: true });
