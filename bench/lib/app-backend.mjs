@@ -3,12 +3,15 @@
 // orders for Home to show, listens on PORT for the web origin CORS_ORIGINS and prints one JSON
 // line with the customer's sign-in and what Home shows once its data has arrived. Runs until
 // its parent closes stdin.
-import { buildApp, ledger, loadConfig, openDatabase, prepareDatabase } from './server-modules.mjs';
+import {
+  buildApp,
+  fundedUser,
+  loadConfig,
+  openDatabase,
+  prepareDatabase,
+} from './server-modules.mjs';
 
-const { createUser } = await import('../../server/src/domain/accounts/users.ts');
-const { hashSecret } = await import('../../server/src/domain/secrets.ts');
-
-const CUSTOMER = { phone: '0241110000', pin: '2468', fullName: 'Bench Home' };
+const PIN = '2468';
 const BALANCE_PESEWAS = 25_000;
 const ORDERS = ['1GB', '2GB', '5GB'];
 
@@ -26,27 +29,12 @@ const now = Date.now();
 await prepareDatabase(database, config, now, { info() {}, warn() {} });
 const { db } = database;
 
-const user = await createUser(
-  db,
-  {
-    phone: CUSTOMER.phone,
-    email: 'bench-home@example.com',
-    fullName: CUSTOMER.fullName,
-    pinHash: await hashSecret(CUSTOMER.pin),
-    role: 'customer',
-    referredByUserId: null,
-  },
-  now,
-);
-await db.transaction().execute((tx) =>
-  ledger.creditWallet(tx, {
-    userId: user.id,
-    kind: 'topup',
-    reference: 'BENCH-HOME-TOPUP',
-    amountPesewas: BALANCE_PESEWAS,
-    now,
-  }),
-);
+const user = await fundedUser(db, now, {
+  index: 0,
+  role: 'customer',
+  amountPesewas: BALANCE_PESEWAS,
+  pin: PIN,
+});
 await db
   .insertInto('orders')
   .values(
@@ -82,10 +70,10 @@ const address = await app.listen({ host: '127.0.0.1', port: config.port });
 process.stdout.write(
   `${JSON.stringify({
     address,
-    customer: { phone: CUSTOMER.phone, pin: CUSTOMER.pin },
+    customer: { phone: user.phone, pin: PIN },
     // Texts Home shows only once the profile and the recent orders have loaded.
     homeShows: [
-      `Welcome, ${CUSTOMER.fullName}`,
+      `Welcome, ${user.fullName}`,
       `GHS ${(BALANCE_PESEWAS / 100).toFixed(2)}`,
       `AIRTELTIGO ${ORDERS.at(-1)}`,
     ],
