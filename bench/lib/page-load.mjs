@@ -14,7 +14,7 @@
 export async function usableAt(page, selector, text) {
   const handle = await page.waitForFunction(
     ({ css, shown }) => {
-      const element = [...document.querySelectorAll(css)].find(
+      const element = Array.from(document.querySelectorAll(css)).find(
         (candidate) => shown === undefined || candidate.textContent === shown,
       );
       if (!element) return false;
