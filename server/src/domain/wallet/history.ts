@@ -1,4 +1,6 @@
-import type { DbOrTx } from '../../db/schema';
+import { preparedQuery } from '../../db/prepared-query';
+import type { Slot } from '../../db/prepared-query';
+import type { Db, DbOrTx } from '../../db/schema';
 import { pesewasToGhs } from '../money';
 import { ACTIVE_ORDER_STATUSES } from '../orders/order-repo';
 
@@ -60,17 +62,26 @@ const CHECKER_COLUMNS = [
   'createdAt',
 ] as const;
 
-async function orderRecords(db: DbOrTx, userId: string, since: number, limit: number) {
-  const ofUser = db.selectFrom('orders').select(ORDER_COLUMNS).where('userId', '=', userId);
-  const [recent, active] = await Promise.all([
-    ofUser.where('createdAt', '>=', since).orderBy('createdAt', 'desc').limit(limit).execute(),
-    ofUser
-      .where('status', 'in', ACTIVE_ORDER_STATUSES)
-      .orderBy('createdAt', 'desc')
-      .limit(limit)
-      .execute(),
-  ]);
-  const rows = newestOfBoth(recent, active, (row) => row.id, limit);
+type HistoryValues = { userId: string; since: number; limit: number };
+
+const ordersOf = (db: Db, slot: Slot<HistoryValues>) =>
+  db.selectFrom('orders').select(ORDER_COLUMNS).where('userId', '=', slot('userId'));
+const recentOrders = preparedQuery((db, slot: Slot<HistoryValues>) =>
+  ordersOf(db, slot)
+    .where('createdAt', '>=', slot('since'))
+    .orderBy('createdAt', 'desc')
+    .limit(slot('limit')),
+);
+const activeOrders = preparedQuery((db, slot: Slot<HistoryValues>) =>
+  ordersOf(db, slot)
+    .where('status', 'in', ACTIVE_ORDER_STATUSES)
+    .orderBy('createdAt', 'desc')
+    .limit(slot('limit')),
+);
+
+async function orderRecords(db: DbOrTx, values: HistoryValues) {
+  const [recent, active] = await Promise.all([recentOrders(db, values), activeOrders(db, values)]);
+  const rows = newestOfBoth(recent, active, (row) => row.id, values.limit);
   return rows.map((row): TransactionRecord => ({
     id: row.id,
     historyKind: 'order',
@@ -86,35 +97,43 @@ async function orderRecords(db: DbOrTx, userId: string, since: number, limit: nu
   }));
 }
 
-async function walletRecords(db: DbOrTx, userId: string, since: number, limit: number) {
-  const topUpsOfUser = db
+const topUpsOf = (db: Db, slot: Slot<HistoryValues>) =>
+  db
     .selectFrom('payments')
     .select(['reference', 'valuePesewas', 'status', 'createdAt'])
-    .where('userId', '=', userId)
+    .where('userId', '=', slot('userId'))
     .where('purpose', '=', 'topup');
-  const [pending, paid] = await Promise.all([
-    topUpsOfUser
-      .where('status', '=', 'pending')
-      .orderBy('createdAt', 'desc')
-      .limit(limit)
-      .execute(),
-    topUpsOfUser
-      .where('status', '=', 'success')
-      .where('createdAt', '>=', since)
-      .orderBy('createdAt', 'desc')
-      .limit(limit)
-      .execute(),
-  ]);
-  const topUps = newestOfBoth(pending, paid, (row) => row.reference, limit);
-  const refunds = await db
+const pendingTopUps = preparedQuery((db, slot: Slot<HistoryValues>) =>
+  topUpsOf(db, slot)
+    .where('status', '=', 'pending')
+    .orderBy('createdAt', 'desc')
+    .limit(slot('limit')),
+);
+const paidTopUps = preparedQuery((db, slot: Slot<HistoryValues>) =>
+  topUpsOf(db, slot)
+    .where('status', '=', 'success')
+    .where('createdAt', '>=', slot('since'))
+    .orderBy('createdAt', 'desc')
+    .limit(slot('limit')),
+);
+const approvedRefunds = preparedQuery((db, slot: Slot<HistoryValues>) =>
+  db
     .selectFrom('refunds')
     .select(['reference', 'amountPesewas', 'itemTitle', 'targetPhone', 'approvedAt'])
-    .where('userId', '=', userId)
+    .where('userId', '=', slot('userId'))
     .where('status', '=', 'approved')
-    .where('approvedAt', '>=', since)
+    .where('approvedAt', '>=', slot('since'))
     .orderBy('approvedAt', 'desc')
-    .limit(limit)
-    .execute();
+    .limit(slot('limit')),
+);
+
+async function walletRecords(db: DbOrTx, values: HistoryValues) {
+  const [pending, paid, refunds] = await Promise.all([
+    pendingTopUps(db, values),
+    paidTopUps(db, values),
+    approvedRefunds(db, values),
+  ]);
+  const topUps = newestOfBoth(pending, paid, (row) => row.reference, values.limit);
   return [
     ...topUps.map((row): TransactionRecord => ({
       id: row.reference,
@@ -144,16 +163,24 @@ async function walletRecords(db: DbOrTx, userId: string, since: number, limit: n
   ];
 }
 
-async function checkerRecords(db: DbOrTx, userId: string, since: number, limit: number) {
-  const ofUser = db
-    .selectFrom('checkerPurchases')
-    .select(CHECKER_COLUMNS)
-    .where('userId', '=', userId);
-  const [recent, open] = await Promise.all([
-    ofUser.where('createdAt', '>=', since).orderBy('createdAt', 'desc').limit(limit).execute(),
-    ofUser.where('status', '=', 'processing').orderBy('createdAt', 'desc').limit(limit).execute(),
-  ]);
-  const rows = newestOfBoth(recent, open, (row) => row.id, limit);
+const checkersOf = (db: Db, slot: Slot<HistoryValues>) =>
+  db.selectFrom('checkerPurchases').select(CHECKER_COLUMNS).where('userId', '=', slot('userId'));
+const recentCheckers = preparedQuery((db, slot: Slot<HistoryValues>) =>
+  checkersOf(db, slot)
+    .where('createdAt', '>=', slot('since'))
+    .orderBy('createdAt', 'desc')
+    .limit(slot('limit')),
+);
+const openCheckers = preparedQuery((db, slot: Slot<HistoryValues>) =>
+  checkersOf(db, slot)
+    .where('status', '=', 'processing')
+    .orderBy('createdAt', 'desc')
+    .limit(slot('limit')),
+);
+
+async function checkerRecords(db: DbOrTx, values: HistoryValues) {
+  const [recent, open] = await Promise.all([recentCheckers(db, values), openCheckers(db, values)]);
+  const rows = newestOfBoth(recent, open, (row) => row.id, values.limit);
   return rows.map((row): TransactionRecord => ({
     id: row.id,
     historyKind: 'checker',
@@ -168,25 +195,31 @@ async function checkerRecords(db: DbOrTx, userId: string, since: number, limit: 
   }));
 }
 
-async function serviceRecords(db: DbOrTx, userId: string, since: number, limit: number) {
-  const ofUser = db
+const servicesOf = (db: Db, slot: Slot<HistoryValues>) =>
+  db
     .selectFrom('serviceRequests')
     .select(['id', 'reference', 'serviceTitle', 'amountPesewas', 'paymentStatus', 'createdAt'])
-    .where('userId', '=', userId);
+    .where('userId', '=', slot('userId'));
+const pendingServices = preparedQuery((db, slot: Slot<HistoryValues>) =>
+  servicesOf(db, slot)
+    .where('paymentStatus', '=', 'pending')
+    .orderBy('createdAt', 'desc')
+    .limit(slot('limit')),
+);
+const paidServices = preparedQuery((db, slot: Slot<HistoryValues>) =>
+  servicesOf(db, slot)
+    .where('paymentStatus', '=', 'success')
+    .where('createdAt', '>=', slot('since'))
+    .orderBy('createdAt', 'desc')
+    .limit(slot('limit')),
+);
+
+async function serviceRecords(db: DbOrTx, values: HistoryValues) {
   const [pending, paid] = await Promise.all([
-    ofUser
-      .where('paymentStatus', '=', 'pending')
-      .orderBy('createdAt', 'desc')
-      .limit(limit)
-      .execute(),
-    ofUser
-      .where('paymentStatus', '=', 'success')
-      .where('createdAt', '>=', since)
-      .orderBy('createdAt', 'desc')
-      .limit(limit)
-      .execute(),
+    pendingServices(db, values),
+    paidServices(db, values),
   ]);
-  const rows = newestOfBoth(pending, paid, (row) => row.id, limit);
+  const rows = newestOfBoth(pending, paid, (row) => row.id, values.limit);
   return rows.map((row): TransactionRecord => ({
     id: row.id,
     historyKind: 'service',
@@ -211,12 +244,12 @@ export async function listWalletHistory(
   limit: number,
   now: number,
 ): Promise<TransactionRecord[]> {
-  const since = now - HISTORY_WINDOW_MS;
+  const values = { userId, since: now - HISTORY_WINDOW_MS, limit };
   const parts = await Promise.all([
-    orderRecords(db, userId, since, limit),
-    walletRecords(db, userId, since, limit),
-    checkerRecords(db, userId, since, limit),
-    serviceRecords(db, userId, since, limit),
+    orderRecords(db, values),
+    walletRecords(db, values),
+    checkerRecords(db, values),
+    serviceRecords(db, values),
   ]);
   return parts
     .flat()
