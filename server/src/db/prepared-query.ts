@@ -1,5 +1,6 @@
 import { createQueryId } from 'kysely';
 import type { Compilable, CompiledQuery } from 'kysely';
+import { keepPrepared } from './named-statements';
 import type { Db, DbOrTx } from './schema';
 
 /** Stands for a value given at each run; `slot('userId')` goes where the value would. */
@@ -26,6 +27,7 @@ export function preparedQuery<P extends Record<string, unknown>, R>(
   const compile = (db: DbOrTx): Compiled => {
     const slot = ((name: string) => new Marker(name)) as unknown as Slot<P>;
     const query = build(db, slot).compile();
+    keepPrepared(query.sql);
     const slots = query.parameters.map((value) =>
       value instanceof Marker ? value.name : undefined,
     );
