@@ -54,30 +54,31 @@ const newestOf = (db: Db, slot: Slot<FeedValues>) =>
     .orderBy('notifications.id', 'desc')
     .limit(slot('limit'));
 
-const ownNewest = preparedQuery((db, slot: Slot<FeedValues>) =>
-  newestOf(db, slot).where('notifications.userId', '=', slot('userId')),
-);
-const broadcastsNewest = preparedQuery((db, slot: Slot<FeedValues>) =>
-  newestOf(db, slot).where('notifications.userId', 'is', null),
+// One statement, so the feed costs one run and one round trip.
+const ownAndBroadcasts = preparedQuery((db, slot: Slot<FeedValues>) =>
+  db
+    .selectFrom(newestOf(db, slot).where('notifications.userId', '=', slot('userId')).as('own'))
+    .selectAll()
+    .unionAll(
+      db
+        .selectFrom(newestOf(db, slot).where('notifications.userId', 'is', null).as('broadcast'))
+        .selectAll(),
+    ),
 );
 
 /**
  * The account's own notifications and every broadcast, newest first, with its read marks. Own
- * notices and broadcasts are read apart, each through the feed index up to the limit, so the
- * feed costs the same however many notices other accounts have; the read marks come along by
- * their primary key in the same reads.
+ * notices and broadcasts are read as two parts of one statement, each through the feed index up
+ * to the limit, so the feed costs the same however many notices other accounts have; the read
+ * marks come along by their primary key in the same reads.
  */
 export async function listNotifications(
   db: DbOrTx,
   userId: string,
   limit: number,
 ): Promise<NotificationRecord[]> {
-  const values = { userId, limit };
-  const [own, broadcasts] = await Promise.all([
-    ownNewest(db, values),
-    broadcastsNewest(db, values),
-  ]);
-  return [...own, ...broadcasts].sort(newerFirst).slice(0, limit).map(toNotificationRecord);
+  const rows = await ownAndBroadcasts(db, { userId, limit });
+  return rows.sort(newerFirst).slice(0, limit).map(toNotificationRecord);
 }
 
 /**
