@@ -1,7 +1,7 @@
 // The floor the web benchmarks compare against: a bare Expo app of the versions installed here
 // holding one page with a View, a Feather icon and a Text, exported with the app's own web and
-// router settings. Generated into a temp folder for each run and never kept.
-import { mkdir, readFile, symlink, writeFile } from 'node:fs/promises';
+// router settings. Written afresh for each run.
+import { mkdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { MOBILE_DIR, REPO_ROOT } from '../../scripts/lib/web-build.mjs';
 
@@ -45,12 +45,13 @@ async function appWebSettings() {
 }
 
 /**
- * Writes the floor app into `dir` (created) and returns `dir`.
+ * Writes the floor app into `dir` (replacing what is there) and returns `dir`.
  * @param {string} dir
  * @returns {Promise<string>}
  */
 export async function writeFloorApp(dir) {
   const { web, router } = await appWebSettings();
+  await rm(dir, { recursive: true, force: true });
   await mkdir(path.join(dir, 'app'), { recursive: true });
   await symlink(path.join(REPO_ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const appJson = {

@@ -28,7 +28,9 @@ export async function serveWebPair() {
   await exportWebBuild({
     apiBaseUrl: '',
     outputDir: floorRoot,
-    projectDir: await writeFloorApp(path.join(work, 'floor-app')),
+    // One place for every run: the bundler's cache of the pre-render keeps the page folder's
+    // path, so a floor app in a new folder each run would be exported without its page.
+    projectDir: await writeFloorApp(path.join(tmpdir(), 'yarvo-bench-floor-app')),
     cacheRoot: path.join(BUNDLER_CACHE_ROOT, 'floor'),
     log: quiet,
   });

@@ -1,11 +1,12 @@
 import * as ExpoLinking from 'expo-linking';
 
+import { createAppUrl } from './app-url';
 import { parseLink } from './link-parse';
 import type { Links } from './types';
 
-// expo-linking builds "yarvo://…" links on a phone and page-origin addresses in the browser.
+// "yarvo://…" links on a phone, page-origin addresses in the browser.
 export const links: Links = {
-  createUrl: (path, params) => ExpoLinking.createURL(path, { queryParams: params }),
+  createUrl: createAppUrl,
   parse: parseLink,
   getInitialUrl: () => ExpoLinking.getInitialURL(),
   addUrlListener: (listener) => {

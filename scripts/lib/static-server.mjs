@@ -1,6 +1,7 @@
 import { createServer } from 'node:http';
 import path from 'node:path';
 import sirv from 'sirv';
+import { loadRoutePages } from './route-pages.mjs';
 
 /** Files whose names carry a content hash change name when they change: cached for good. */
 const HASHED_NAME = /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$/i;
@@ -33,8 +34,9 @@ export function resolveInsideRoot(root, requestPath) {
 }
 
 /**
- * Client-side routes (paths without a file extension) get the app's index.html, so they
- * survive a reload; a missing file, or a path that is unsafe, does not.
+ * Client-side routes (paths without a file extension) survive a reload: they get the page
+ * pre-rendered for their route, or the app's index.html in a single-page build. A missing
+ * file, or a path that is unsafe, does not.
  * @param {string} root
  * @param {string} requestPath
  */
@@ -54,10 +56,12 @@ function answer(res, status, headers, body) {
 }
 
 /**
- * Serves a built single-page web app from `root` on a loopback port: the precompressed
- * `.br`/`.gz` variant the browser accepts, ranges and ETag revalidation (by sirv), hashed
- * files cached for good and everything else revalidated. The file list is read once at start,
- * so start this after the build is complete.
+ * Serves a built web app from `root` on a loopback port: each route's pre-rendered page (a
+ * page by its name, routes with parameters by their pattern, the not-found page for the rest;
+ * index.html for every route of a single-page build), the precompressed `.br`/`.gz` variant
+ * the browser accepts, ranges and ETag revalidation (by sirv), hashed files cached for good
+ * and everything else revalidated. The file list is read once at start, so start this after
+ * the build is complete.
  * @param {{ root: string, port: number, host?: string }} options
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
@@ -71,6 +75,7 @@ export async function startStaticServer({ root, port, host = '127.0.0.1' }) {
       res.setHeader('Cache-Control', HASHED_NAME.test(pathname) ? LONG_CACHE : REVALIDATE);
     },
   });
+  const routePage = await loadRoutePages(root);
   const notFound = (/** @type {import('node:http').ServerResponse} */ res) =>
     answer(res, 404, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Not found');
 
@@ -89,7 +94,7 @@ export async function startStaticServer({ root, port, host = '127.0.0.1' }) {
         notFound(res);
         return;
       }
-      req.url = '/index.html';
+      req.url = encodeURI(routePage(decodeURIComponent(requestPath)));
       files(req, res, () => notFound(res));
     });
   });

@@ -13,7 +13,7 @@ export const BUNDLER_CACHE_ROOT = path.join(REPO_ROOT, 'node_modules', '.cache',
 const STAMP_FILE = '.yarvo-build.json';
 // Raised whenever a build's layout changes (such as the precompressed files), so older ones
 // are rebuilt rather than served without what the server now expects.
-const STAMP_VERSION = 2;
+const STAMP_VERSION = 3;
 const SKIPPED_DIRS = new Set(['node_modules', 'dist', 'coverage']);
 
 /**

@@ -185,6 +185,78 @@ describe('static web server', () => {
   });
 });
 
+describe('static web server on a pre-rendered build', () => {
+  /** @type {string} */
+  let root;
+  /** @type {{ url: string, close: () => Promise<void> }} */
+  let server;
+  const page = (/** @type {string} */ name) => `<html>${`<p>${name}</p>`.repeat(40)}</html>`;
+
+  before(async () => {
+    root = await mkdtemp(path.join(tmpdir(), 'static-server-pages-'));
+    const files = [
+      'index.html',
+      'login.html',
+      '(tabs)/history.html',
+      'history.html',
+      '+not-found.html',
+      'order/[id].html',
+      'order/new.html',
+      'order/[id]/receipt.html',
+      'help/[...topic].html',
+    ];
+    for (const name of files) {
+      await mkdir(path.dirname(path.join(root, name)), { recursive: true });
+      await writeFile(path.join(root, name), page(name));
+    }
+    await precompressBuild(root);
+    server = await startStaticServer({ root, port: 0 });
+  });
+
+  after(async () => {
+    await server.close();
+    await rm(root, { recursive: true, force: true });
+  });
+
+  const cases = [
+    { path: '/', page: 'index.html' },
+    { path: '/login', page: 'login.html' },
+    { path: '/login/', page: 'login.html' },
+    { path: '/login?next=%2Fhistory', page: 'login.html' },
+    { path: '/history', page: 'history.html' },
+    { path: '/(tabs)/history', page: '(tabs)/history.html' },
+    { path: '/order/42', page: 'order/[id].html' },
+    { path: '/order/new', page: 'order/new.html' },
+    { path: '/order/a%20b', page: 'order/[id].html' },
+    { path: '/order/42/receipt', page: 'order/[id]/receipt.html' },
+    { path: '/help/wallet/top-up', page: 'help/[...topic].html' },
+    { path: '/help', page: '+not-found.html' },
+    { path: '/order/42/other', page: '+not-found.html' },
+    { path: '/no-such-route', page: '+not-found.html' },
+  ];
+  for (const expected of cases) {
+    test(`GET ${expected.path} answers with ${expected.page}`, async () => {
+      for (const accept of ['br', 'gzip', '']) {
+        const response = await rawGet(server.url, expected.path, {
+          headers: { 'accept-encoding': accept },
+        });
+        assert.equal(response.status, 200);
+        assert.equal(decoded(response), page(expected.page));
+        assert.equal(response.headers['cache-control'], 'no-cache');
+        assert.ok((response.headers['content-type'] ?? '').startsWith('text/html'));
+        if (accept) assert.ok(response.headers['content-encoding'], `${accept} twin`);
+      }
+    });
+  }
+
+  test('still refuses files that are missing or outside the build', async () => {
+    for (const unsafe of ['/order/42.js', '/../outside.html', '/.hidden']) {
+      const response = await rawGet(server.url, unsafe);
+      assert.equal(response.status, 404, unsafe);
+    }
+  });
+});
+
 describe('resolveInsideRoot', () => {
   const root = path.resolve('/srv/app');
   const cases = [

@@ -13,6 +13,7 @@ import {
   statusSubtitle,
   statusTitle,
 } from '@/core/payments';
+import { useHydrated } from '@/ui/hydration';
 import { Button, Icon } from '@/ui/kit';
 import { RADIUS, SPACING, usePalette } from '@/ui/theme';
 
@@ -21,6 +22,16 @@ import { usePaymentStatus } from './use-payment-status';
 const PRIMARY = '#1B7F5A';
 
 export function PaymentStatusScreen() {
+  const palette = usePalette();
+  const hydrated = useHydrated();
+  // The page is pre-rendered without the address's query, which decides everything shown.
+  if (!hydrated) {
+    return <SafeAreaView style={[styles.page, { backgroundColor: palette.background }]} />;
+  }
+  return <PaymentStatusView />;
+}
+
+function PaymentStatusView() {
   const raw = useLocalSearchParams();
   const router = useRouter();
   const palette = usePalette();

@@ -1,6 +1,7 @@
 import { BlurView } from 'expo-blur';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useHydrated } from '@/ui/hydration';
 import { Button, Icon } from '@/ui/kit';
 import { RADIUS, SPACING, usePalette } from '@/ui/theme';
 
@@ -42,7 +43,9 @@ type ImportantNoticeProps = { visible: boolean; canTransact: boolean; onClose: (
 
 export function ImportantNotice({ visible, canTransact, onClose }: ImportantNoticeProps) {
   const palette = usePalette();
-  if (!visible) return null;
+  // A modal layer has no pre-rendered HTML: it opens once the page is taken over.
+  const hydrated = useHydrated();
+  if (!visible || !hydrated) return null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
       <BlurView intensity={40} tint="dark" style={StyleSheet.absoluteFill}>

@@ -6,6 +6,7 @@ import { DialogHost, keepCoveredModalsInert, platform } from '@/platform';
 import { ThemeProvider } from '@/ui/theme';
 
 import { runAppLoad } from './app-load';
+import { RouteTitle } from './route-title';
 import { STACK_SCREENS } from './stack-screens';
 import { startStartupActivities } from './startup-registry';
 
@@ -34,6 +35,7 @@ export function RootLayout() {
 
   return (
     <ThemeProvider>
+      <RouteTitle />
       <Stack screenOptions={{ headerShown: false }}>
         {STACK_SCREENS.map((name) => (
           <Stack.Screen key={name} name={name} />

@@ -1,5 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 
+import { useHydrated } from '@/ui/hydration';
 import { BrandedLoader } from '@/ui/loader';
 import { goBackOrReplace } from '@/ui/navigation';
 
@@ -15,7 +16,9 @@ import { VerifyStep } from './verify-step';
 export function RegisterScreen() {
   const router = useRouter();
   const { ref, code, referralCode } = useLocalSearchParams<ReferralRouteParams>();
-  const registration = useRegistration({ ref, code, referralCode });
+  // The pre-rendered page knows no invite code; the link's code is taken once it is taken over.
+  const hydrated = useHydrated();
+  const registration = useRegistration(hydrated ? { ref, code, referralCode } : {});
   const details = registration.step === 'details';
   const overlay = registration.busySending
     ? {
