@@ -4,7 +4,8 @@
 // transactions through the same driver. Then the same reads with 100k rows of other customers
 // in every growing table against 1k. SQLite, and PostgreSQL when BENCH_DATABASE_URL (or
 // TEST_DATABASE_URL) is set. Three rounds, medians and spread. Not a test.
-// BENCH_SECONDS sets each run's length (default 1.5), BENCH_ROUNDS the rounds (default 3).
+// BENCH_SECONDS sets each run's length (default 1.5), BENCH_ROUNDS the rounds (default 3),
+// BENCH_ONLY (comma-separated parts of figure names, e.g. "orders,growth: history") picks figures.
 import { randomBytes } from 'node:crypto';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -24,6 +25,12 @@ const SECONDS = Number(process.env.BENCH_SECONDS ?? 1.5);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const SMALL_ROWS = 1_000;
 const LARGE_ROWS = 100_000;
+const ONLY = (process.env.BENCH_ONLY ?? '')
+  .split(',')
+  .map((part) => part.trim())
+  .filter(Boolean);
+const wanted = (name) => ONLY.length === 0 || ONLY.some((part) => name.includes(part));
+const ORDERS_FIGURE = 'wallet orders vs bare inserts';
 const ORDER = { bundleId: 'air1', networkCode: 'AIRTELTIGO', phone: '0261234567' };
 
 const get =
@@ -164,10 +171,15 @@ async function benchDialect(label, store) {
     BENCH_DB_URL: urls.small,
     BENCH_EXTRA_ROWS: String(SMALL_ROWS),
   });
-  const large = await startServer('project-server.mjs', {
-    BENCH_DB_URL: urls.large,
-    BENCH_EXTRA_ROWS: String(LARGE_ROWS),
-  });
+  const growth = GROWTH.filter((read) => wanted(`growth: ${read.name}`));
+  // Filling 100k rows takes a while; without a growth figure the large server is not needed.
+  const large =
+    growth.length === 0
+      ? { stop: async () => {} }
+      : await startServer('project-server.mjs', {
+          BENCH_DB_URL: urls.large,
+          BENCH_EXTRA_ROWS: String(LARGE_ROWS),
+        });
   console.log(`${label}: servers ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 
   // The bare server answers each read with a fixed object of the project answer's size.
@@ -196,7 +208,7 @@ async function benchDialect(label, store) {
   let failures = 0;
   try {
     for (let round = 1; round <= ROUNDS; round += 1) {
-      for (const read of READS) {
+      for (const read of READS.filter((r) => wanted(r.name))) {
         const fixed = `/fixed/${encodeURIComponent(read.name)}`;
         const figure = await compare(small, read.request(small), bare, () => ({
           method: 'GET',
@@ -205,23 +217,25 @@ async function benchDialect(label, store) {
         add(read.name, figure);
         failures += figure.failures;
       }
-      const orders = await compare(
-        small,
-        (index) => ({
-          method: 'POST',
-          path: '/orders',
-          headers: {
-            authorization: `Bearer ${small.customers[index % small.customers.length].token}`,
-            'content-type': 'application/json',
-          },
-          body: JSON.stringify(ORDER),
-        }),
-        bare,
-        () => ({ method: 'POST', path: '/insert' }),
-      );
-      add('wallet orders vs bare inserts', orders);
-      failures += orders.failures;
-      for (const read of GROWTH) {
+      if (wanted(ORDERS_FIGURE)) {
+        const orders = await compare(
+          small,
+          (index) => ({
+            method: 'POST',
+            path: '/orders',
+            headers: {
+              authorization: `Bearer ${small.customers[index % small.customers.length].token}`,
+              'content-type': 'application/json',
+            },
+            body: JSON.stringify(ORDER),
+          }),
+          bare,
+          () => ({ method: 'POST', path: '/insert' }),
+        );
+        add(ORDERS_FIGURE, orders);
+        failures += orders.failures;
+      }
+      for (const read of growth) {
         const one = await cannon({
           address: small.address,
           requestFor: read.request(small),

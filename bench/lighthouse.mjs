@@ -1,18 +1,25 @@
 // Slow phones on slow networks: Lighthouse's mobile preset (simulated slow 4G, a 4× slower CPU)
-// on "/login" and "/airteltigo-data" of the web build served compressed as the demo serves it,
-// each beside the floor page served the same way in the same run, with the system Chromium.
-// Each page runs RUNS times and the run with the median performance score is reported, as
-// Lighthouse advises for noisy machines. Not a test.
+// on "/login" and the stores of the web build served compressed as the demo serves it, against
+// a real backend started here, each beside the floor page served the same way in the same run,
+// with the system Chromium. Home, which no navigation can reach signed in, is measured by a user
+// flow over signing in (lib/home-flow.mjs) beside the floor's load recorded the same way. Each
+// page runs RUNS times and the median run is reported, as Lighthouse advises for noisy
+// machines. Not a test.
 import { execFileSync } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { findFreePort } from '../scripts/lib/processes.mjs';
+import { measureFloorTimespan, measureHome } from './lib/home-flow.mjs';
+import { startServer } from './lib/servers.mjs';
 import { median, ratio, serveWebPair } from './lib/web-pair.mjs';
 
 const RUNS = 3;
-const PAGES = ['/login', '/airteltigo-data'];
+const PAGES = ['/login', '/airteltigo-data', '/mtn-data', '/telecel-data', '/mtn-express'];
+// A steady backend port keeps the app's build, which embeds the address, reusable between runs.
+const PREFERRED_API_PORT = 4300;
 const CHROME_FLAGS = [
   '--headless',
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
@@ -25,7 +32,7 @@ const CHROME_FLAGS = [
 
 /**
  * @typedef {{ performance: number, accessibility: number, bestPractices: number,
- *   fcp: number, lcp: number, tbt: number, failing: string[] }} Figures
+ *   fcp: number, lcp: number, tbt: number, cls: number, failing: string[] }} Figures
  */
 
 /**
@@ -52,6 +59,7 @@ async function audit(port, url) {
     fcp: metric('first-contentful-paint'),
     lcp: metric('largest-contentful-paint'),
     tbt: metric('total-blocking-time'),
+    cls: metric('cumulative-layout-shift'),
     failing: ['accessibility', 'best-practices'].flatMap((id) =>
       categories[id].auditRefs
         .filter((ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 1)
@@ -61,16 +69,21 @@ async function audit(port, url) {
 }
 
 /**
- * @param {number} port
- * @param {string} url
+ * The run whose `key` is the median of RUNS runs.
+ * @template T
+ * @param {() => Promise<T>} run
+ * @param {(figures: T) => number} key
+ * @returns {Promise<T>}
  */
-async function medianRun(port, url) {
-  /** @type {Figures[]} */
+async function medianRun(run, key) {
+  /** @type {T[]} */
   const runs = [];
-  for (let count = 0; count < RUNS; count += 1) runs.push(await audit(port, url));
-  const middle = median(runs.map((run) => run.performance));
-  return runs.find((run) => run.performance === middle) ?? runs[0];
+  for (let count = 0; count < RUNS; count += 1) runs.push(await run());
+  const middle = median(runs.map(key));
+  return runs.find((figures) => key(figures) === middle) ?? runs[0];
 }
+
+const byPerformance = (/** @type {Figures} */ figures) => figures.performance;
 
 const seconds = (/** @type {number} */ ms) => `${(ms / 1000).toFixed(1)} s`;
 const score = (/** @type {number} */ value) => value.toFixed(2);
@@ -90,28 +103,96 @@ function report(name, page, floor) {
       `LCP ${seconds(page.lcp)} (floor ${seconds(floor.lcp)}, ${ratio(page.lcp, floor.lcp)}, target ≤ 1.20×), ` +
       `TBT ${page.tbt.toFixed(0)} ms (floor ${floor.tbt.toFixed(0)} ms, ${ratio(Math.max(page.tbt, 1), Math.max(floor.tbt, 1))}, target ≤ 1.20×)`,
   );
-  if (page.failing.length > 0) {
+  reportFailing(name, page.failing);
+}
+
+/**
+ * @param {string} name
+ * @param {string[]} failing
+ */
+function reportFailing(name, failing) {
+  if (failing.length > 0) {
     console.log(
-      `lighthouse: ${name} accessibility and best-practice audits not passed: ${page.failing.join(', ')}`,
+      `lighthouse: ${name} accessibility and best-practice audits not passed: ${failing.join(', ')}`,
     );
   }
 }
 
-const pair = await serveWebPair();
+/**
+ * @param {string} name
+ * @param {Figures} floor
+ */
+function reportFloor(name, floor) {
+  console.log(
+    `lighthouse: ${name} performance ${score(floor.performance)}, FCP ${seconds(floor.fcp)}, ` +
+      `LCP ${seconds(floor.lcp)}, TBT ${floor.tbt.toFixed(0)} ms, CLS ${floor.cls.toFixed(3)}, ` +
+      `accessibility ${score(floor.accessibility)}, best practices ${score(floor.bestPractices)}`,
+  );
+  reportFailing(name, floor.failing);
+}
+
+/**
+ * @param {import('./lib/home-flow.mjs').HomeFigures} home
+ * @param {import('./lib/home-flow.mjs').TimespanFigures} floor the floor's load, recorded the same way
+ */
+function reportHome(home, floor) {
+  console.log(
+    `lighthouse: Home (timespan, slow-down applied) from pressing Sign In: data shown after ` +
+      `${seconds(home.shownMs)} (floor's text after ${seconds(floor.shownMs)} from its navigation, ` +
+      `${ratio(home.shownMs, floor.shownMs)}), login notice open after ${seconds(home.noticeMs)}, ` +
+      `TBT ${home.tbt.toFixed(0)} ms (floor ${floor.tbt.toFixed(0)} ms, ${ratio(Math.max(home.tbt, 1), Math.max(floor.tbt, 1))}), ` +
+      `CLS ${home.cls.toFixed(3)} (floor ${floor.cls.toFixed(3)})`,
+  );
+  console.log(
+    `lighthouse: Home (snapshot) accessibility ${score(home.accessibility)}, best practices ${score(home.bestPractices)} (targets 1.00); ` +
+      'a timespan has no performance score, FCP or LCP',
+  );
+  reportFailing('Home', home.failing);
+}
+
+const apiPort = await findFreePort(PREFERRED_API_PORT);
+const pair = await serveWebPair({ apiBaseUrl: `http://127.0.0.1:${apiPort}` });
 const profile = await mkdtemp(path.join(tmpdir(), 'yarvo-bench-lighthouse-'));
-const chrome = await chromeLauncher.launch({
-  chromePath:
-    process.env.CHROMIUM || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
-  chromeFlags: CHROME_FLAGS,
-  userDataDir: profile,
-  ignoreDefaultFlags: true,
-});
+/** @type {{ stop: () => Promise<void> } | undefined} */
+let backend;
+/** @type {chromeLauncher.LaunchedChrome | undefined} */
+let chrome;
 try {
-  const floor = await medianRun(chrome.port, pair.floor.url);
-  for (const page of PAGES)
-    report(`"${page}"`, await medianRun(chrome.port, `${pair.app.url}${page}`), floor);
+  const app = await startServer('app-backend.mjs', {
+    BENCH_DB_URL: path.join(profile, 'yarvo.sqlite'),
+    BENCH_OUTBOX_DIR: path.join(profile, 'outbox'),
+    PORT: String(apiPort),
+    CORS_ORIGINS: pair.app.url,
+  });
+  backend = app;
+  const chromeProfile = path.join(profile, 'chromium');
+  await mkdir(chromeProfile);
+  chrome = await chromeLauncher.launch({
+    chromePath:
+      process.env.CHROMIUM || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
+    chromeFlags: CHROME_FLAGS,
+    userDataDir: chromeProfile,
+    ignoreDefaultFlags: true,
+  });
+  const { port } = chrome;
+  const floor = await medianRun(() => audit(port, pair.floor.url), byPerformance);
+  reportFloor('floor', floor);
+  for (const page of PAGES) {
+    const figures = await medianRun(() => audit(port, `${pair.app.url}${page}`), byPerformance);
+    report(`"${page}"`, figures, floor);
+  }
+  const floorTimespan = await medianRun(
+    () => measureFloorTimespan({ port, floorUrl: pair.floor.url }),
+    (figures) => figures.shownMs,
+  );
+  const home = await medianRun(
+    () => measureHome({ port, appUrl: pair.app.url, ...app }),
+    (figures) => figures.shownMs,
+  );
+  reportHome(home, floorTimespan);
 } finally {
-  await chrome.kill();
+  await chrome?.kill();
+  await backend?.stop();
   await pair.close();
   await rm(profile, { recursive: true, force: true });
 }

@@ -12,6 +12,7 @@ const [
   users,
   sessions,
   ledger,
+  secrets,
 ] = await Promise.all([
   load('app.ts'),
   load('config.ts'),
@@ -20,12 +21,16 @@ const [
   load('domain/accounts/users.ts'),
   load('domain/accounts/sessions.ts'),
   load('domain/wallet/ledger.ts'),
+  load('domain/secrets.ts'),
 ]);
 
 export { buildApp, ledger, loadConfig, openDatabase, prepareDatabase };
 
-/** A user with `amountPesewas` in the wallet, and an access token for them. */
-export async function fundedUser(db, now, { index, role, amountPesewas }) {
+/**
+ * A user with `amountPesewas` in the wallet, and an access token for them. With a `pin` they can
+ * also sign in through the sign-in form, with the phone returned.
+ */
+export async function fundedUser(db, now, { index, role, amountPesewas, pin }) {
   const serial = String(index).padStart(5, '0');
   const user = await users.createUser(
     db,
@@ -33,7 +38,7 @@ export async function fundedUser(db, now, { index, role, amountPesewas }) {
       phone: `050${String(index).padStart(7, '0')}`,
       email: `bench${serial}@example.com`,
       fullName: `Bench Customer ${index}`,
-      pinHash: 'unused',
+      pinHash: pin === undefined ? 'unused' : await secrets.hashSecret(pin),
       role,
       referredByUserId: null,
     },
@@ -48,5 +53,10 @@ export async function fundedUser(db, now, { index, role, amountPesewas }) {
       now,
     }),
   );
-  return { id: user.id, token: await sessions.issueAccessToken(db, user.id, now, 1) };
+  return {
+    id: user.id,
+    phone: user.phone,
+    fullName: user.fullName,
+    token: await sessions.issueAccessToken(db, user.id, now, 1),
+  };
 }

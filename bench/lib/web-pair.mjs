@@ -9,7 +9,7 @@ import { startStaticServer } from '../../scripts/lib/static-server.mjs';
 import { BUNDLER_CACHE_ROOT, exportWebBuild } from '../../scripts/lib/web-build.mjs';
 import { writeFloorApp } from './floor-app.mjs';
 
-/** The backend address baked into the app's build; the benchmarks never call it. */
+/** The backend address baked into the app's build when none is given; nothing answers there. */
 export const BENCH_API = 'http://127.0.0.1:4000';
 const JS_DIR = path.join('_expo', 'static', 'js', 'web');
 
@@ -18,13 +18,16 @@ const JS_DIR = path.join('_expo', 'static', 'js', 'web');
  * @typedef {{ app: Served, floor: Served, close: () => Promise<void> }} WebPair
  */
 
-/** @returns {Promise<WebPair>} */
-export async function serveWebPair() {
+/**
+ * @param {{ apiBaseUrl?: string }} [options] the backend the app's build talks to
+ * @returns {Promise<WebPair>}
+ */
+export async function serveWebPair({ apiBaseUrl = BENCH_API } = {}) {
   const work = await mkdtemp(path.join(tmpdir(), 'yarvo-bench-pair-'));
   const appRoot = path.join(work, 'app-web');
   const floorRoot = path.join(work, 'floor-web');
   const quiet = () => {};
-  await exportWebBuild({ apiBaseUrl: BENCH_API, outputDir: appRoot, log: quiet });
+  await exportWebBuild({ apiBaseUrl, outputDir: appRoot, log: quiet });
   await exportWebBuild({
     apiBaseUrl: '',
     outputDir: floorRoot,

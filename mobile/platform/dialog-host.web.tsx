@@ -27,7 +27,13 @@ export function DialogHost() {
   if (!dialog) return null;
   const dismiss = () => answerDialog(dialog.id, null);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={dismiss}
+      aria-label={dialog.title}
+    >
       <View style={styles.root}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -6,7 +6,7 @@ import { createCatalogCache } from '../src/domain/catalog/catalog-cache';
 import type { CustomerCatalog } from '../src/domain/catalog/catalog-cache';
 import { createTestApp } from './helpers/test-app';
 import type { SignedInUser, TestApp } from './helpers/test-app';
-import { dataOf } from './helpers/money';
+import { balanceOf, dataOf, fundWallet } from './helpers/money';
 
 const BUNDLE = 'air1';
 
@@ -70,6 +70,42 @@ describe('the public catalog held in memory', () => {
     clock = 1000;
     expect(priceIn(await cache.get())).toBe(next);
   });
+
+  test.each([
+    ['the new price', 'PUT', `/admin/pricing/${BUNDLE}`, { price: 3.1 }, 200, 3.1],
+    [
+      'nothing for a bundle now out of stock',
+      'PATCH',
+      `/admin/bundles/${BUNDLE}`,
+      { isOutOfStock: true },
+      409,
+      0,
+    ],
+  ] as const)(
+    'a wallet order right after a staff change pays %s',
+    async (_case, method, url, payload, status, paid) => {
+      const customer = await t.signUp();
+      await fundWallet(t, customer, 20);
+      await t.request({ url: '/orders/catalog' });
+      const changed = await t.request({ method, url, token: owner.token, payload });
+      expect(changed.statusCode, changed.body).toBe(200);
+      const response = await t.request({
+        method: 'POST',
+        url: '/orders',
+        token: customer.token,
+        payload: { bundleId: BUNDLE, phone: '0261234567' },
+      });
+      expect(response.statusCode, response.body).toBe(status);
+      expect(await balanceOf(t, customer)).toBeCloseTo(20 - paid, 2);
+      const restored = await t.request({
+        method: 'PATCH',
+        url: `/admin/bundles/${BUNDLE}`,
+        token: owner.token,
+        payload: { isOutOfStock: false },
+      });
+      expect(restored.statusCode).toBe(200);
+    },
+  );
 
   test('bundles added and removed by staff reach the public answer', async () => {
     const added = await t.request({

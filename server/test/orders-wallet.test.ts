@@ -69,6 +69,60 @@ describe('wallet orders', () => {
     ).toBe(404);
   });
 
+  test('stores the order as sent and one ledger entry carrying the balance after the debit', async () => {
+    const buyer = await t.signUp();
+    await fundWallet(t, buyer, 10);
+    const created = dataOf<{ reference: string }>(
+      await order(buyer, { bundleId: 'air1', networkCode: 'AIRTELTIGO', phone: ' 0261234567 ' }),
+    );
+    const row = await t.db
+      .selectFrom('orders')
+      .selectAll()
+      .where('reference', '=', created.reference)
+      .executeTakeFirstOrThrow();
+    const bundle = await t.db
+      .selectFrom('bundles')
+      .selectAll()
+      .where('id', '=', 'air1')
+      .executeTakeFirstOrThrow();
+    expect(row).toMatchObject({
+      userId: buyer.profile.id,
+      network: 'AIRTELTIGO',
+      bundleId: 'air1',
+      gb: bundle.gb,
+      phone: '0261234567',
+      pricePesewas: bundle.pricePesewas,
+      paidPesewas: bundle.pricePesewas,
+      paymentMethod: 'wallet',
+      paymentReference: null,
+      status: 'pending',
+      providerBundleId: bundle.providerBundleId,
+      providerReference: null,
+      fulfilmentState: 'queued',
+      claimedAt: null,
+      providerLookups: 0,
+      completedAt: null,
+    });
+    expect(row.updatedAt).toBe(row.createdAt);
+    expect(row.nextCheckAt).toBe(row.createdAt);
+    const entries = await t.db
+      .selectFrom('ledgerEntries')
+      .select(['kind', 'reference', 'amountPesewas', 'balanceAfterPesewas', 'createdAt'])
+      .where('userId', '=', buyer.profile.id)
+      .where('kind', '=', 'order')
+      .execute();
+    expect(entries).toEqual([
+      {
+        kind: 'order',
+        reference: created.reference,
+        amountPesewas: -bundle.pricePesewas,
+        balanceAfterPesewas: 1000 - bundle.pricePesewas,
+        createdAt: row.createdAt,
+      },
+    ]);
+    expect(await sumLedgerPesewas(t.db, buyer.profile.id)).toBe(1000 - bundle.pricePesewas);
+  });
+
   test('"MTN" in an old request means MTN EXPRESS', async () => {
     const created = dataOf<{ reference: string; network: string }>(
       await order(kofi, { bundleId: 'mtn-express-1000', networkCode: 'MTN', phone: '0241234567' }),

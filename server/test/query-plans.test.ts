@@ -93,7 +93,14 @@ function fullScans(database: SQLite.Database, sql: string, allowed: string[]): s
     .map((detail) => `${detail}  <=  ${sql}`);
 }
 
-type HotRead = { name: string; url: () => string; as: () => SignedInUser; allowed?: string[] };
+type HotRead = {
+  name: string;
+  url: () => string;
+  as: () => SignedInUser;
+  allowed?: string[];
+  /** Runs just before the request is recorded. */
+  before?: () => void;
+};
 
 const HOT_READS: HotRead[] = [
   { name: 'token check and account', url: () => '/auth/me', as: () => customer },
@@ -111,7 +118,13 @@ const HOT_READS: HotRead[] = [
     url: () => `/wallet/topup/${topUpReference}/status`,
     as: () => customer,
   },
-  { name: 'public catalog', url: () => '/orders/catalog', as: () => customer },
+  // Held in memory (and already loaded by the orders above): drop the copy so the request reads.
+  {
+    name: 'public catalog',
+    url: () => '/orders/catalog',
+    as: () => customer,
+    before: () => t.ctx.catalog.invalidate(),
+  },
   { name: 'manual queue', url: () => '/admin/manual-express-orders', as: () => staff.admin },
   { name: 'refund queue', url: () => '/admin/refunds', as: () => staff.admin },
   // The console's account list is every account by design, and so are its counts by role.
@@ -131,6 +144,7 @@ describe('query plans of the hot reads on SQLite', () => {
   afterAll(() => planner.close());
 
   test.each(HOT_READS)('$name reads no growing table whole', async (read) => {
+    read.before?.();
     const statements = await statementsOf(read.url(), read.as().token);
     expect(statements.length).toBeGreaterThan(0);
     const scans = statements.flatMap((sql) => fullScans(planner, sql, read.allowed ?? []));

@@ -1,8 +1,16 @@
 import { BlurView } from 'expo-blur';
-import { Animated, Modal, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { getPopupCtaLabel, type MarketingItem } from '@/core/content';
-import { BackdropClose, Button, CloseIconButton, Icon, usePopIn, type IconName } from '@/ui/kit';
+import {
+  BackdropClose,
+  Button,
+  CloseIconButton,
+  Icon,
+  ModalLayer,
+  usePopIn,
+  type IconName,
+} from '@/ui/kit';
 import { RADIUS, SPACING, usePalette } from '@/ui/theme';
 
 import { POPUP_CLOSE_MS } from './use-promo-popup';
@@ -36,15 +44,12 @@ export function PromoPopup({
   const { mounted, opacity, scale } = usePopIn(showing, TIMING, { instant, onHidden });
   if (!mounted || !item) return null;
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose}>
+    <ModalLayer label="Yarvo Notice" onRequestClose={onClose}>
       <BlurView intensity={30} tint="dark" style={StyleSheet.absoluteFill}>
         <BackdropClose label="Close notice" onPress={onClose} />
       </BlurView>
       <View style={styles.center} pointerEvents="box-none">
         <Animated.View
-          role="dialog"
-          aria-modal
-          aria-label="Yarvo Notice"
           style={[
             styles.card,
             { backgroundColor: palette.surface, opacity, transform: [{ scale }] },
@@ -73,7 +78,7 @@ export function PromoPopup({
           <Button label={getPopupCtaLabel(item)} onPress={onPress} />
         </Animated.View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

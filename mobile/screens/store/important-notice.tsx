@@ -47,7 +47,13 @@ export function ImportantNotice({ visible, canTransact, onClose }: ImportantNoti
   const hydrated = useHydrated();
   if (!visible || !hydrated) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Important Notice"
+    >
       <BlurView intensity={40} tint="dark" style={StyleSheet.absoluteFill}>
         <Pressable
           accessibilityRole="button"

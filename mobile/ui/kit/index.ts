@@ -6,6 +6,7 @@ export { FigureOption } from './figure-option';
 export { FocusPressable } from './focus-pressable';
 export { focusRingStyle, useFocusState } from './focus-ring';
 export { Icon, type FeatherGlyph, type IconName } from './icon';
+export { ModalLayer } from './modal-layer';
 export { PlaceholderScreen } from './placeholder-screen';
 export { SHEET_SLIDE_MS, Sheet } from './sheet';
 export { SheetHeader } from './sheet-header';

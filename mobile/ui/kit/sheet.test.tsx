@@ -7,13 +7,25 @@ function renderSheet(props: Partial<Parameters<typeof Sheet>[0]> = {}) {
   const onClose = jest.fn();
   const onHidden = jest.fn();
   const view = render(
-    <Sheet visible onClose={onClose} onHidden={onHidden} {...props}>
+    <Sheet
+      visible
+      onClose={onClose}
+      onHidden={onHidden}
+      accessibilityLabel="Payment method"
+      {...props}
+    >
       <Text>Choose payment method</Text>
     </Sheet>,
   );
   const rerender = (visible: boolean) =>
     view.rerender(
-      <Sheet visible={visible} onClose={onClose} onHidden={onHidden} {...props}>
+      <Sheet
+        visible={visible}
+        onClose={onClose}
+        onHidden={onHidden}
+        accessibilityLabel="Payment method"
+        {...props}
+      >
         <Text>Choose payment method</Text>
       </Sheet>,
     );

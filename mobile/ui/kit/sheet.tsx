@@ -1,16 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Modal,
-  StyleSheet,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { RADIUS, SPACING, USE_NATIVE_DRIVER, usePalette } from '@/ui/theme';
 
 import { BackdropClose } from './close-controls';
+import { ModalLayer } from './modal-layer';
 
 export const SHEET_SLIDE_MS = 300;
 const BACKDROP = 'rgba(0,0,0,0.45)';
@@ -25,7 +19,8 @@ type SheetProps = {
   slideOutMs?: number;
   /** When false, backdrop taps are ignored (the sheet closes only through its own controls). */
   dismissible?: boolean;
-  accessibilityLabel?: string;
+  /** The sheet's spoken name; on the web it names the dialog the sheet opens as. */
+  accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
@@ -74,7 +69,7 @@ export function Sheet({
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [offscreen, 0] });
 
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose}>
+    <ModalLayer label={accessibilityLabel} onRequestClose={onClose}>
       <Animated.View style={[styles.backdrop, { opacity: progress }]}>
         {dismissible ? <BackdropClose label="Close" onPress={onClose} /> : null}
       </Animated.View>
@@ -88,7 +83,7 @@ export function Sheet({
       >
         {children}
       </Animated.View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -1,5 +1,6 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { ModalLayer } from '@/ui/kit';
 import { RADIUS, SPACING } from '@/ui/theme';
 
 import { BRAND_LETTERS } from './brand-letters';
@@ -22,7 +23,7 @@ export function BrandedLoader({ visible, title, subtitle }: BrandedLoaderProps) 
   if (!visible) return null;
 
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={ignore}>
+    <ModalLayer label={title} onRequestClose={ignore}>
       <View
         accessible
         style={styles.veil}
@@ -43,7 +44,7 @@ export function BrandedLoader({ visible, title, subtitle }: BrandedLoaderProps) 
           ) : null}
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

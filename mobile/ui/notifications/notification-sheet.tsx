@@ -1,4 +1,4 @@
-import { Animated, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   NOTIFICATION_SHEET_SIZE,
@@ -6,7 +6,7 @@ import {
   getNotificationAccent,
   type NotificationRecord,
 } from '@/core/notifications';
-import { BackdropClose, CloseIconButton, usePopIn } from '@/ui/kit';
+import { BackdropClose, CloseIconButton, ModalLayer, usePopIn } from '@/ui/kit';
 import { RADIUS, SPACING, usePalette } from '@/ui/theme';
 
 const TIMING = { inMs: 300, outMs: 250, fromScale: 0.8 };
@@ -40,16 +40,13 @@ export function NotificationSheet({ visible, notifications, onClose }: Notificat
   if (!mounted) return null;
   const shown = notifications.slice(0, NOTIFICATION_SHEET_SIZE);
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose}>
+    <ModalLayer label="Notifications" onRequestClose={onClose}>
       <Animated.View style={[styles.backdrop, { opacity }]}>
         <BackdropClose label="Close" onPress={onClose} />
       </Animated.View>
       <View style={styles.center} pointerEvents="box-none">
         <Animated.View
           accessibilityViewIsModal
-          aria-modal
-          role="dialog"
-          aria-label="Notifications"
           style={[
             styles.card,
             { backgroundColor: palette.surface, opacity, transform: [{ scale }] },
@@ -74,7 +71,7 @@ export function NotificationSheet({ visible, notifications, onClose }: Notificat
           </ScrollView>
         </Animated.View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

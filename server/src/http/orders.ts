@@ -68,7 +68,7 @@ export const orderRoutes: RouteModule = (app, ctx) => {
       if (userId && userId !== user.id) {
         throw forbidden('You can only place orders from your own account.');
       }
-      const created = await createWalletOrder(ctx.db, user.id, order, ctx.clock.now());
+      const created = await createWalletOrder(ctx, user.id, order, ctx.clock.now());
       return { data: toOrderStatus(created) };
     },
   );

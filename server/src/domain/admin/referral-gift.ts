@@ -4,7 +4,7 @@ import { AppError } from '../app-error';
 import { topReferrers } from '../content/leaderboard';
 import { ghanaWeekStart } from '../ghana-time';
 import { notifyUser } from '../notifications/notify';
-import { checkBundleOrder } from '../orders/order-input';
+import { bundlesIn, checkBundleOrder } from '../orders/order-input';
 import type { OrderItem } from '../orders/order-input';
 import { insertOrder } from '../orders/order-repo';
 import { newReference } from '../payments/references';
@@ -85,7 +85,7 @@ async function giveGift(db: Db, weekKey: string, winner: Winner, item: OrderItem
 
 async function giftItemFor(db: DbOrTx, bundle: BundlesTable, winner: Winner) {
   try {
-    return await checkBundleOrder(db, {
+    return await checkBundleOrder(bundlesIn(db), {
       bundleId: bundle.id,
       networkCode: bundle.network,
       phone: winner.phone,

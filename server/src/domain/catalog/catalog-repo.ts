@@ -36,18 +36,21 @@ export function listBundleRows(db: DbOrTx): Promise<BundlesTable[]> {
 }
 
 /** Network code to its bundles in display order; each store network is present, even empty. */
+export function groupByNetwork<T>(
+  rows: readonly BundlesTable[],
+  toItem: (row: BundlesTable) => T,
+): Record<string, T[]> {
+  const catalog: Record<string, T[]> = {};
+  for (const network of NETWORK_CODES) catalog[network] = [];
+  for (const row of rows) (catalog[row.network] ??= []).push(toItem(row));
+  return catalog;
+}
+
 export async function catalogByNetwork<T>(
   db: DbOrTx,
   toItem: (row: BundlesTable) => T,
 ): Promise<Record<string, T[]>> {
-  const catalog: Record<string, T[]> = {};
-  for (const network of NETWORK_CODES) catalog[network] = [];
-  for (const row of await listBundleRows(db)) (catalog[row.network] ??= []).push(toItem(row));
-  return catalog;
-}
-
-export function getCustomerCatalog(db: DbOrTx): Promise<Record<string, CustomerBundle[]>> {
-  return catalogByNetwork(db, toCustomerBundle);
+  return groupByNetwork(await listBundleRows(db), toItem);
 }
 
 export async function findBundle(db: DbOrTx, id: string): Promise<BundlesTable | undefined> {

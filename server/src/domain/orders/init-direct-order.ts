@@ -2,7 +2,7 @@ import { momoDirectTotalPesewas } from '../money';
 import type { PaymentDeps } from '../payments/payment-deps';
 import { startPayment } from '../payments/start-payment';
 import type { BundleOrderRequest } from './order-input';
-import { checkBundleOrder } from './order-input';
+import { bundlesIn, checkBundleOrder } from './order-input';
 
 /** Momo Direct: the customer pays price + 3% at Paystack; the order exists only once paid. */
 export async function initDirectOrder(
@@ -10,7 +10,7 @@ export async function initDirectOrder(
   userId: string,
   request: BundleOrderRequest & { callbackUrl: string },
 ) {
-  const item = await checkBundleOrder(deps.db, request);
+  const item = await checkBundleOrder(bundlesIn(deps.db), request);
   return startPayment(deps, {
     userId,
     purpose: 'direct_order',

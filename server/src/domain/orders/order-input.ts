@@ -1,4 +1,5 @@
 import type { DbOrTx } from '../../db/schema';
+import type { BundlesTable } from '../../db/tables/money';
 import { badRequest, conflict, notFound } from '../app-error';
 import { findBundle } from '../catalog/catalog-repo';
 import { canBeDelivered } from '../catalog/deliverable';
@@ -18,12 +19,20 @@ export type OrderItem = {
   providerBundleId: string;
 };
 
+/** Where a purchase finds its bundle: the database, or the catalog held in memory. */
+export type BundleLookup = (id: string) => Promise<BundlesTable | undefined>;
+
+export const bundlesIn =
+  (db: DbOrTx): BundleLookup =>
+  (id) =>
+    findBundle(db, id);
+
 /** The checks every bundle purchase passes before money moves, with the customer's wording. */
 export async function checkBundleOrder(
-  db: DbOrTx,
+  lookup: BundleLookup,
   request: BundleOrderRequest,
 ): Promise<OrderItem> {
-  const bundle = await findBundle(db, request.bundleId.trim());
+  const bundle = await lookup(request.bundleId.trim());
   if (!bundle) throw notFound('This bundle is no longer available. Please pick another one.');
   const network = normalizeNetworkCode(bundle.network);
   if (!network) throw conflict('This bundle is no longer available. Please pick another one.');

@@ -19,8 +19,9 @@ export type NewOrder = OrderItem & {
   now: number;
 };
 
-export async function insertOrder(tx: DbOrTx, order: NewOrder): Promise<OrdersTable> {
-  const row: OrdersTable = {
+/** The row of an order just paid for, waiting for its first placement with the provider. */
+export function newOrderRow(order: NewOrder): OrdersTable {
+  return {
     id: newId('ord'),
     reference: order.reference,
     userId: order.userId,
@@ -44,6 +45,10 @@ export async function insertOrder(tx: DbOrTx, order: NewOrder): Promise<OrdersTa
     updatedAt: order.now,
     completedAt: null,
   };
+}
+
+export async function insertOrder(tx: DbOrTx, order: NewOrder): Promise<OrdersTable> {
+  const row = newOrderRow(order);
   await tx.insertInto('orders').values(row).execute();
   return row;
 }
