@@ -1,7 +1,7 @@
 #!/usr/bin/env node
-// Draws the pictures of Home's service cards (a small mark and a faint full-card watermark per
-// card) as PNG files in mobile/assets/quick-buy. The marks are our own simple shapes, drawn in the
-// card's text colour so they read on its fill: `node scripts/draw-quick-buy-pictures.mjs`.
+// Draws the pictures of Home's service cards (a small mark and a faint watermark per card) as PNG
+// files in mobile/assets/quick-buy. The marks are our own simple shapes, drawn in the card's text
+// colour so they read on its fill: `node scripts/draw-quick-buy-pictures.mjs`.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
@@ -212,23 +212,20 @@ function drawPicture(name) {
   );
 }
 
-// Wide enough to cover a card in a two-column grid; the big mark sits low on the right, cut by the edge.
+// The big mark that sits low on the right of a card, cut by its edges. Drawn at twice the size
+// the card shows it, so it stays sharp on dense screens and keeps its own proportions there.
 /** @param {string} name */
 function drawWatermark(name) {
-  const width = 240;
-  const height = 128;
-  const markSize = 190;
-  const left = width - markSize * 0.72;
-  const top = height - markSize * 0.78;
+  const size = 380;
   return render(
-    width,
-    height,
+    size,
+    size,
     INK[name],
     [
       { shape: ring(0.5, 0.5, 0.5, 0.05), opacity: 0.1 },
       { shape: MARKS[name], opacity: 0.14 },
     ],
-    (px, py) => [(px - left) / markSize, (py - top) / markSize],
+    (px, py) => [px / size, py / size],
   );
 }
 

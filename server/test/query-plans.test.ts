@@ -67,17 +67,28 @@ async function statementsOf(url: string, token: string): Promise<string[]> {
   }
 }
 
-/** The plan's steps that read a whole growing table (or a whole index of one). */
+/**
+ * The plan's steps that read a whole growing table (or a whole index of one). Going through the
+ * rows of a subquery the same plan produces (its co-routine) reads no table.
+ */
 function fullScans(database: SQLite.Database, sql: string, allowed: string[]): string[] {
   const parameters = (sql.match(/\?/g) ?? []).map(() => null);
   const steps = database.prepare(`explain query plan ${sql}`).all(...parameters) as {
     detail: string;
   }[];
-  return steps
-    .map((step) => step.detail)
+  const details = steps.map((step) => step.detail);
+  const subqueries = details.flatMap(
+    (detail) => /^(?:CO-ROUTINE|MATERIALIZE) (\w+)/.exec(detail)?.[1] ?? [],
+  );
+  return details
     .filter((detail) => {
       const table = /^SCAN (\w+)/.exec(detail)?.[1];
-      return table !== undefined && !FIXED_SIZE_TABLES.has(table) && !allowed.includes(table);
+      return (
+        table !== undefined &&
+        !FIXED_SIZE_TABLES.has(table) &&
+        !allowed.includes(table) &&
+        !subqueries.includes(table)
+      );
     })
     .map((detail) => `${detail}  <=  ${sql}`);
 }
@@ -145,5 +156,13 @@ describe('query plans of the hot reads on SQLite', () => {
       /^SCAN orders/,
     );
     expect(fullScans(planner, 'select * from orders where reference = ?', [])).toEqual([]);
+  });
+
+  test('the check looks inside subqueries and passes over their own rows', () => {
+    const inside = (where: string) =>
+      `select * from (select reference from orders where ${where} limit 5) as part
+       union all select * from (select reference from refunds where user_id = ? limit 5) as other`;
+    expect(fullScans(planner, inside('phone = ?'), []).join('\n')).toMatch(/^SCAN orders/);
+    expect(fullScans(planner, inside('reference = ?'), [])).toEqual([]);
   });
 });

@@ -28,7 +28,7 @@ export function ServicesGrid({ onOpen }: { onOpen: (card: ServiceCard) => void }
           style={[styles.service, { backgroundColor: card.color }]}
         >
           {/* Both pictures are decorative: without a label they stay out of the card's name. */}
-          <Image source={card.watermark} resizeMode="cover" style={styles.watermark} />
+          <Image source={card.watermark} style={styles.watermark} />
           <Image source={card.picture} style={styles.picture} />
           <Text style={[styles.serviceLabel, { color: card.textColor }]}>{card.label}</Text>
           <Text style={[styles.serviceSub, { color: card.textColor }]}>{card.subtitle}</Text>
@@ -125,7 +125,8 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     overflow: 'hidden',
   },
-  watermark: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  // Low on the right and cut by the card's edges, at the size its picture was drawn for.
+  watermark: { position: 'absolute', right: -53, bottom: -42, width: 190, height: 190 },
   picture: { width: 40, height: 40, marginBottom: SPACING.sm },
   serviceLabel: { fontSize: 17, fontWeight: '800' },
   serviceSub: { fontSize: 13 },

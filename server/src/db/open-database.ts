@@ -5,6 +5,7 @@ import { CamelCasePlugin, Kysely, PostgresDialect, SqliteDialect } from 'kysely'
 import type { KyselyConfig } from 'kysely';
 import pg from 'pg';
 import type { Database, Db } from './schema';
+import { nameKnownStatements } from './named-statements';
 import { withStatementCache } from './statement-cache';
 
 export type DialectName = 'sqlite' | 'postgres';
@@ -66,7 +67,10 @@ function openPostgres(url: string, log: DatabaseLog, options: OpenOptions): Data
   // socket just died, so every client also gets its own listener.
   const onLost = (error: Error) => log.error({ err: error }, 'database connection lost');
   pool.on('error', onLost);
-  pool.on('connect', (client) => client.on('error', onLost));
+  pool.on('connect', (client) => {
+    client.on('error', onLost);
+    nameKnownStatements(client);
+  });
   const db = new Kysely<Database>({
     dialect: new PostgresDialect({ pool }),
     plugins: [new CamelCasePlugin()],

@@ -2,7 +2,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Clock } from '../kernel/clock';
 import type { Db } from '../db/schema';
 import { forbidden, unauthorized } from '../domain/app-error';
-import { findUserByAccessToken } from '../domain/accounts/sessions';
+import { findAccountByAccessToken } from '../domain/accounts/sessions';
+import type { SignedInAccount } from '../domain/accounts/sessions';
 import type { UserRow } from '../domain/accounts/users';
 
 export type Guard = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
@@ -10,13 +11,22 @@ export type Guard = (request: FastifyRequest, reply: FastifyReply) => Promise<vo
 /** `onRequest` hooks: `{ onRequest: ctx.guards.requireAdmin }`. */
 export type Guards = { requireUser: Guard; requireAdmin: Guard; requireOwner: Guard };
 
-const signedIn = new WeakMap<FastifyRequest, UserRow>();
+const signedIn = new WeakMap<FastifyRequest, SignedInAccount>();
+
+function signedInAs(request: FastifyRequest): SignedInAccount {
+  const account = signedIn.get(request);
+  if (account === undefined) throw new Error('authUser() needs a guard on the route');
+  return account;
+}
 
 /** The account that a guard let through; the role is as read from the database just now. */
 export function authUser(request: FastifyRequest): UserRow {
-  const user = signedIn.get(request);
-  if (user === undefined) throw new Error('authUser() needs a guard on the route');
-  return user;
+  return signedInAs(request).user;
+}
+
+/** The wallet balance the guard read with the account, in pesewas. */
+export function authWalletPesewas(request: FastifyRequest): number {
+  return signedInAs(request).walletPesewas;
 }
 
 function bearerToken(request: FastifyRequest): string {
@@ -33,9 +43,9 @@ export function createGuards(db: Db, clock: Clock): Guards {
   const requireUser: Guard = async (request) => {
     const token = bearerToken(request);
     if (token === '') throw unauthorized('Missing Bearer token');
-    const user = await findUserByAccessToken(db, token, clock.now());
-    if (user === undefined) throw unauthorized('Invalid or expired token');
-    signedIn.set(request, user);
+    const account = await findAccountByAccessToken(db, token, clock.now());
+    if (account === undefined) throw unauthorized('Invalid or expired token');
+    signedIn.set(request, account);
   };
 
   const requireAdmin: Guard = async (request, reply) => {

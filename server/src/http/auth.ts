@@ -2,13 +2,13 @@ import type { FastifyRequest } from 'fastify';
 import { conflict } from '../domain/app-error';
 import { checkPhonePin, loginWithPin } from '../domain/accounts/pin-login';
 import { changePin } from '../domain/accounts/pin-reset';
-import { buildProfile } from '../domain/accounts/profile';
+import { buildProfile, profileOf } from '../domain/accounts/profile';
 import { syncProfile } from '../domain/accounts/profile-sync';
 import { findUserByReferralCode } from '../domain/accounts/users';
 import { normalizeReferralCode } from '../domain/accounts/referrals';
 import { requireGhanaPhone } from '../domain/accounts/registration';
 import { issueAccessToken } from '../domain/accounts/sessions';
-import { authUser } from './auth-guards';
+import { authUser, authWalletPesewas } from './auth-guards';
 import type { RouteModule } from './route-module';
 import {
   dataEnvelope,
@@ -152,7 +152,8 @@ export const authRoutes: RouteModule = (app, ctx) => {
   app.get(
     '/auth/me',
     { onRequest: ctx.guards.requireUser, schema: { response: profileResponse } },
-    async (request) => ({ data: await buildProfile(ctx.db, authUser(request)) }),
+    // The guard read the account and its balance in one query; nothing is left to read.
+    (request) => ({ data: profileOf(authUser(request), authWalletPesewas(request)) }),
   );
 
   app.post<{ Body: { fullName?: string | null; referredByCode?: string | null } | undefined }>(

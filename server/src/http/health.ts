@@ -1,5 +1,8 @@
 import { sql } from 'kysely';
+import { preparedQuery } from '../db/prepared-query';
 import type { RouteModule } from './route-module';
+
+const ping = preparedQuery((db) => db.selectNoFrom(sql<number>`1`.as('one')));
 
 export const healthRoutes: RouteModule = (app, ctx) => {
   app.get(
@@ -17,7 +20,7 @@ export const healthRoutes: RouteModule = (app, ctx) => {
     },
     async () => {
       // A database that cannot answer turns into a 503 through the error handler.
-      await sql`select 1`.execute(ctx.db);
+      await ping(ctx.db, {});
       return { status: 'ok' };
     },
   );

@@ -1,9 +1,9 @@
 import { checkCallbackUrl } from '../domain/payments/callback-url';
 import { listWalletHistory } from '../domain/wallet/history';
 import { initTopUp } from '../domain/wallet/init-top-up';
-import { readWalletBalance } from '../domain/wallet-balance';
+import { pesewasToGhs } from '../domain/money';
 import { moneyServicesOf } from '../money-services';
-import { authUser } from './auth-guards';
+import { authUser, authWalletPesewas } from './auth-guards';
 import { callbackUrlField, checkoutSchema } from './money-schemas';
 import { addPaymentStatusRoute } from './payment-status-route';
 import type { RouteModule } from './route-module';
@@ -46,8 +46,8 @@ export const walletRoutes: RouteModule = (app, ctx) => {
         },
       },
     },
-    async (request) => ({
-      data: { balance: await readWalletBalance(ctx.db, authUser(request).id), currency: 'GHS' },
+    (request) => ({
+      data: { balance: pesewasToGhs(authWalletPesewas(request)), currency: 'GHS' },
     }),
   );
 

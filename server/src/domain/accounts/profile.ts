@@ -1,6 +1,7 @@
 import type { DbOrTx } from '../../db/schema';
 import type { Role } from '../../db/tables/accounts';
-import { readWalletBalance } from '../wallet-balance';
+import { pesewasToGhs } from '../money';
+import { getBalancePesewas } from '../wallet/ledger';
 import type { UserRow } from './users';
 
 export type Profile = {
@@ -14,15 +15,20 @@ export type Profile = {
   memberNumber: number;
 };
 
-export async function buildProfile(db: DbOrTx, user: UserRow): Promise<Profile> {
+/** The profile of an account whose wallet balance is already known. */
+export function profileOf(user: UserRow, balancePesewas: number): Profile {
   return {
     id: user.id,
     fullName: user.fullName,
     email: user.email,
     phone: user.phone,
     role: user.role,
-    walletBalance: await readWalletBalance(db, user.id),
+    walletBalance: pesewasToGhs(balancePesewas),
     referralCode: user.referralCode,
     memberNumber: Number(user.memberNumber),
   };
+}
+
+export async function buildProfile(db: DbOrTx, user: UserRow): Promise<Profile> {
+  return profileOf(user, await getBalancePesewas(db, user.id));
 }

@@ -1,3 +1,4 @@
+import { preparedQuery } from '../../db/prepared-query';
 import type { DbOrTx } from '../../db/schema';
 import { hashToken, newAccessToken } from '../secrets';
 import type { UserRow } from './users';
@@ -29,19 +30,33 @@ export async function issueAccessToken(
   return token;
 }
 
+/** An account as its token check found it, with the wallet balance read in the same query. */
+export type SignedInAccount = { user: UserRow; walletPesewas: number };
+
+const accountByToken = preparedQuery<
+  { tokenHash: string; now: number },
+  UserRow & { walletPesewas: number | null }
+>((db, slot) =>
+  db
+    .selectFrom('accessTokens')
+    .innerJoin('users', 'users.id', 'accessTokens.userId')
+    .leftJoin('wallets', 'wallets.userId', 'accessTokens.userId')
+    .selectAll('users')
+    .select('wallets.balancePesewas as walletPesewas')
+    .where('accessTokens.tokenHash', '=', slot('tokenHash'))
+    .where('accessTokens.expiresAt', '>', slot('now')),
+);
+
 /** The account behind a live token, read fresh so a role change applies at once. */
-export async function findUserByAccessToken(
+export async function findAccountByAccessToken(
   db: DbOrTx,
   token: string,
   now: number,
-): Promise<UserRow | undefined> {
-  return db
-    .selectFrom('accessTokens')
-    .innerJoin('users', 'users.id', 'accessTokens.userId')
-    .selectAll('users')
-    .where('accessTokens.tokenHash', '=', hashToken(token))
-    .where('accessTokens.expiresAt', '>', now)
-    .executeTakeFirst();
+): Promise<SignedInAccount | undefined> {
+  const [row] = await accountByToken(db, { tokenHash: hashToken(token), now });
+  if (row === undefined) return undefined;
+  const { walletPesewas, ...user } = row;
+  return { user, walletPesewas: walletPesewas ?? 0 };
 }
 
 export async function revokeAccessTokens(db: DbOrTx, userId: string): Promise<void> {

@@ -1,4 +1,6 @@
-import type { DbOrTx } from '../../db/schema';
+import { preparedQuery } from '../../db/prepared-query';
+import type { Slot } from '../../db/prepared-query';
+import type { Db, DbOrTx } from '../../db/schema';
 import type { NotificationsTable } from '../../db/tables/notifications';
 
 export type NotificationRecord = {
@@ -30,23 +32,15 @@ export function toNotificationRecord(row: StoredNotification): NotificationRecor
 const newerFirst = (a: Pick<NotificationsTable, 'id' | 'createdAt'>, b: typeof a) =>
   b.createdAt - a.createdAt || (a.id < b.id ? 1 : a.id > b.id ? -1 : 0);
 
-/**
- * The account's own notifications and every broadcast, newest first, with its read marks. Own
- * notices and broadcasts are read apart, each through the feed index up to the limit, so the
- * feed costs the same however many notices other accounts have; the read marks come along by
- * their primary key in the same reads.
- */
-export async function listNotifications(
-  db: DbOrTx,
-  userId: string,
-  limit: number,
-): Promise<NotificationRecord[]> {
-  const newest = db
+type FeedValues = { userId: string; limit: number };
+
+const newestOf = (db: Db, slot: Slot<FeedValues>) =>
+  db
     .selectFrom('notifications')
     .leftJoin('notificationReads', (join) =>
       join
         .onRef('notificationReads.notificationId', '=', 'notifications.id')
-        .on('notificationReads.userId', '=', userId),
+        .on('notificationReads.userId', '=', slot('userId')),
     )
     .select([
       'notifications.id',
@@ -58,12 +52,33 @@ export async function listNotifications(
     ])
     .orderBy('notifications.createdAt', 'desc')
     .orderBy('notifications.id', 'desc')
-    .limit(limit);
-  const [own, broadcasts] = await Promise.all([
-    newest.where('notifications.userId', '=', userId).execute(),
-    newest.where('notifications.userId', 'is', null).execute(),
-  ]);
-  return [...own, ...broadcasts].sort(newerFirst).slice(0, limit).map(toNotificationRecord);
+    .limit(slot('limit'));
+
+// One statement, so the feed costs one run and one round trip.
+const ownAndBroadcasts = preparedQuery((db, slot: Slot<FeedValues>) =>
+  db
+    .selectFrom(newestOf(db, slot).where('notifications.userId', '=', slot('userId')).as('own'))
+    .selectAll()
+    .unionAll(
+      db
+        .selectFrom(newestOf(db, slot).where('notifications.userId', 'is', null).as('broadcast'))
+        .selectAll(),
+    ),
+);
+
+/**
+ * The account's own notifications and every broadcast, newest first, with its read marks. Own
+ * notices and broadcasts are read as two parts of one statement, each through the feed index up
+ * to the limit, so the feed costs the same however many notices other accounts have; the read
+ * marks come along by their primary key in the same reads.
+ */
+export async function listNotifications(
+  db: DbOrTx,
+  userId: string,
+  limit: number,
+): Promise<NotificationRecord[]> {
+  const rows = await ownAndBroadcasts(db, { userId, limit });
+  return rows.sort(newerFirst).slice(0, limit).map(toNotificationRecord);
 }
 
 /**

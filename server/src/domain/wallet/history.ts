@@ -1,6 +1,6 @@
 import type { DbOrTx } from '../../db/schema';
 import { pesewasToGhs } from '../money';
-import { ACTIVE_ORDER_STATUSES } from '../orders/order-repo';
+import { readHistoryRows } from './history-rows';
 
 export type TransactionRecord = {
   id: string;
@@ -37,84 +37,34 @@ export function newestOfBoth<T extends { createdAt: number }>(
     .slice(0, limit);
 }
 
-// Only what a row shows: reading every column of 40 rows costs more than the rest of the answer.
-const ORDER_COLUMNS = [
-  'id',
-  'network',
-  'gb',
-  'phone',
-  'paymentMethod',
-  'reference',
-  'paidPesewas',
-  'status',
-  'createdAt',
-] as const;
+type Rows = Awaited<ReturnType<typeof readHistoryRows>>;
 
-const CHECKER_COLUMNS = [
-  'id',
-  'checkerType',
-  'phoneNumber',
-  'reference',
-  'pricePesewas',
-  'status',
-  'createdAt',
-] as const;
+const text = (value: string | null) => value ?? '';
 
-async function orderRecords(db: DbOrTx, userId: string, since: number, limit: number) {
-  const ofUser = db.selectFrom('orders').select(ORDER_COLUMNS).where('userId', '=', userId);
-  const [recent, active] = await Promise.all([
-    ofUser.where('createdAt', '>=', since).orderBy('createdAt', 'desc').limit(limit).execute(),
-    ofUser
-      .where('status', 'in', ACTIVE_ORDER_STATUSES)
-      .orderBy('createdAt', 'desc')
-      .limit(limit)
-      .execute(),
-  ]);
-  const rows = newestOfBoth(recent, active, (row) => row.id, limit);
-  return rows.map((row): TransactionRecord => ({
-    id: row.id,
-    historyKind: 'order',
-    title: `${row.network} ${row.gb}`,
-    subtitle: `${row.phone} · ${row.paymentMethod === 'wallet' ? 'Wallet' : 'MoMo Direct'}`,
-    phone: row.phone,
-    reference: row.reference,
-    icon: 'arrow-up-right',
-    amount: pesewasToGhs(row.paidPesewas),
-    status: row.status,
-    createdAt: iso(row.createdAt),
-    bundle: { network: row.network, gb: row.gb },
-  }));
+function orderRecords(rows: Rows, limit: number): TransactionRecord[] {
+  const orders = newestOfBoth(rows.recentOrders, rows.activeOrders, (row) => row.id, limit);
+  return orders.map((row): TransactionRecord => {
+    const network = text(row.label);
+    const gb = text(row.detail);
+    const phone = text(row.phone);
+    return {
+      id: row.id,
+      historyKind: 'order',
+      title: `${network} ${gb}`,
+      subtitle: `${phone} · ${row.method === 'wallet' ? 'Wallet' : 'MoMo Direct'}`,
+      phone,
+      reference: row.reference,
+      icon: 'arrow-up-right',
+      amount: pesewasToGhs(row.pesewas),
+      status: row.status,
+      createdAt: iso(row.createdAt),
+      bundle: { network, gb },
+    };
+  });
 }
 
-async function walletRecords(db: DbOrTx, userId: string, since: number, limit: number) {
-  const topUpsOfUser = db
-    .selectFrom('payments')
-    .select(['reference', 'valuePesewas', 'status', 'createdAt'])
-    .where('userId', '=', userId)
-    .where('purpose', '=', 'topup');
-  const [pending, paid] = await Promise.all([
-    topUpsOfUser
-      .where('status', '=', 'pending')
-      .orderBy('createdAt', 'desc')
-      .limit(limit)
-      .execute(),
-    topUpsOfUser
-      .where('status', '=', 'success')
-      .where('createdAt', '>=', since)
-      .orderBy('createdAt', 'desc')
-      .limit(limit)
-      .execute(),
-  ]);
-  const topUps = newestOfBoth(pending, paid, (row) => row.reference, limit);
-  const refunds = await db
-    .selectFrom('refunds')
-    .select(['reference', 'amountPesewas', 'itemTitle', 'targetPhone', 'approvedAt'])
-    .where('userId', '=', userId)
-    .where('status', '=', 'approved')
-    .where('approvedAt', '>=', since)
-    .orderBy('approvedAt', 'desc')
-    .limit(limit)
-    .execute();
+function walletRecords(rows: Rows, limit: number): TransactionRecord[] {
+  const topUps = newestOfBoth(rows.pendingTopUps, rows.paidTopUps, (row) => row.reference, limit);
   return [
     ...topUps.map((row): TransactionRecord => ({
       id: row.reference,
@@ -124,79 +74,54 @@ async function walletRecords(db: DbOrTx, userId: string, since: number, limit: n
       phone: '',
       reference: row.reference,
       icon: 'arrow-down-left',
-      amount: pesewasToGhs(row.valuePesewas),
+      amount: pesewasToGhs(row.pesewas),
       status: row.status,
       createdAt: iso(row.createdAt),
     })),
-    ...refunds.map((row): TransactionRecord => ({
+    ...rows.approvedRefunds.map((row): TransactionRecord => ({
       id: row.reference,
       historyKind: 'wallet',
       title: 'Refund to wallet',
-      subtitle: `${row.itemTitle} · ${row.targetPhone}`,
-      phone: row.targetPhone,
+      subtitle: `${text(row.label)} · ${text(row.phone)}`,
+      phone: text(row.phone),
       reference: row.reference,
       icon: 'arrow-down-left',
-      amount: pesewasToGhs(row.amountPesewas),
+      amount: pesewasToGhs(row.pesewas),
       // The app reads "refunded" as a failure; this row is the credit, and it went through.
       status: 'success',
-      createdAt: iso(row.approvedAt ?? 0),
+      createdAt: iso(row.createdAt),
     })),
   ];
 }
 
-async function checkerRecords(db: DbOrTx, userId: string, since: number, limit: number) {
-  const ofUser = db
-    .selectFrom('checkerPurchases')
-    .select(CHECKER_COLUMNS)
-    .where('userId', '=', userId);
-  const [recent, open] = await Promise.all([
-    ofUser.where('createdAt', '>=', since).orderBy('createdAt', 'desc').limit(limit).execute(),
-    ofUser.where('status', '=', 'processing').orderBy('createdAt', 'desc').limit(limit).execute(),
-  ]);
-  const rows = newestOfBoth(recent, open, (row) => row.id, limit);
-  return rows.map((row): TransactionRecord => ({
+function checkerRecords(rows: Rows, limit: number): TransactionRecord[] {
+  const checkers = newestOfBoth(rows.recentCheckers, rows.openCheckers, (row) => row.id, limit);
+  return checkers.map((row): TransactionRecord => ({
     id: row.id,
     historyKind: 'checker',
-    title: `${row.checkerType} Results Checker`,
-    subtitle: row.phoneNumber,
-    phone: row.phoneNumber,
+    title: `${text(row.label)} Results Checker`,
+    subtitle: text(row.phone),
+    phone: text(row.phone),
     reference: row.reference,
     icon: 'file-text',
-    amount: pesewasToGhs(row.pricePesewas),
+    amount: pesewasToGhs(row.pesewas),
     status: row.status,
     createdAt: iso(row.createdAt),
   }));
 }
 
-async function serviceRecords(db: DbOrTx, userId: string, since: number, limit: number) {
-  const ofUser = db
-    .selectFrom('serviceRequests')
-    .select(['id', 'reference', 'serviceTitle', 'amountPesewas', 'paymentStatus', 'createdAt'])
-    .where('userId', '=', userId);
-  const [pending, paid] = await Promise.all([
-    ofUser
-      .where('paymentStatus', '=', 'pending')
-      .orderBy('createdAt', 'desc')
-      .limit(limit)
-      .execute(),
-    ofUser
-      .where('paymentStatus', '=', 'success')
-      .where('createdAt', '>=', since)
-      .orderBy('createdAt', 'desc')
-      .limit(limit)
-      .execute(),
-  ]);
-  const rows = newestOfBoth(pending, paid, (row) => row.id, limit);
-  return rows.map((row): TransactionRecord => ({
+function serviceRecords(rows: Rows, limit: number): TransactionRecord[] {
+  const services = newestOfBoth(rows.pendingServices, rows.paidServices, (row) => row.id, limit);
+  return services.map((row): TransactionRecord => ({
     id: row.id,
     historyKind: 'service',
-    title: row.serviceTitle,
+    title: text(row.label),
     subtitle: 'Quick Buy service payment',
     phone: '',
     reference: row.reference,
     icon: 'credit-card',
-    amount: pesewasToGhs(row.amountPesewas),
-    status: row.paymentStatus,
+    amount: pesewasToGhs(row.pesewas),
+    status: row.status,
     createdAt: iso(row.createdAt),
   }));
 }
@@ -211,15 +136,13 @@ export async function listWalletHistory(
   limit: number,
   now: number,
 ): Promise<TransactionRecord[]> {
-  const since = now - HISTORY_WINDOW_MS;
-  const parts = await Promise.all([
-    orderRecords(db, userId, since, limit),
-    walletRecords(db, userId, since, limit),
-    checkerRecords(db, userId, since, limit),
-    serviceRecords(db, userId, since, limit),
-  ]);
-  return parts
-    .flat()
+  const rows = await readHistoryRows(db, { userId, since: now - HISTORY_WINDOW_MS, limit });
+  return [
+    ...orderRecords(rows, limit),
+    ...walletRecords(rows, limit),
+    ...checkerRecords(rows, limit),
+    ...serviceRecords(rows, limit),
+  ]
     .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
     .slice(0, limit);
 }

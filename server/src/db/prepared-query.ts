@@ -1,0 +1,53 @@
+import { createQueryId } from 'kysely';
+import type { Compilable, CompiledQuery } from 'kysely';
+import { keepPrepared } from './named-statements';
+import type { Db, DbOrTx } from './schema';
+
+/** Stands for a value given at each run; `slot('userId')` goes where the value would. */
+export type Slot<P> = <K extends keyof P>(name: K) => P[K];
+
+type Compiled = { query: CompiledQuery; slots: (string | undefined)[] };
+
+class Marker {
+  constructor(readonly name: string) {}
+}
+
+/**
+ * A query built and compiled once per database and then run with new values. Building and
+ * compiling a query (and the plugins' pass over it) costs more than running most of our hot
+ * reads; the compiled text is the same on every call, only the values change. Runs go through
+ * the database's own executor, so rows come back camel-cased, statements are logged, and a run
+ * inside a transaction uses the transaction's connection.
+ */
+export function preparedQuery<P extends Record<string, unknown>, R>(
+  build: (db: Db, slot: Slot<P>) => Compilable<R>,
+): (db: DbOrTx, values: P) => Promise<R[]> {
+  const compiled = new WeakMap<DbOrTx, Compiled>();
+
+  const compile = (db: DbOrTx): Compiled => {
+    const slot = ((name: string) => new Marker(name)) as unknown as Slot<P>;
+    const query = build(db, slot).compile();
+    keepPrepared(query.sql);
+    const slots = query.parameters.map((value) =>
+      value instanceof Marker ? value.name : undefined,
+    );
+    return { query, slots };
+  };
+
+  return async (db, values) => {
+    let known = compiled.get(db);
+    if (known === undefined) {
+      known = compile(db);
+      compiled.set(db, known);
+    }
+    const { query, slots } = known;
+    const parameters = query.parameters.map((value, index) => {
+      const name = slots[index];
+      if (name === undefined) return value;
+      if (!(name in values)) throw new Error(`no value for the query's "${name}"`);
+      return values[name];
+    });
+    const result = await db.executeQuery<R>({ ...query, parameters, queryId: createQueryId() });
+    return result.rows;
+  };
+}

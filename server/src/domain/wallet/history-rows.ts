@@ -1,0 +1,100 @@
+import { sql } from 'kysely';
+import { preparedQuery } from '../../db/prepared-query';
+import type { Slot } from '../../db/prepared-query';
+import { ACTIVE_ORDER_STATUSES } from '../orders/order-repo';
+
+export type HistoryValues = { userId: string; since: number; limit: number };
+
+/** The reads the history is made of, each limited on its own and answered from an index. */
+export const HISTORY_READS = [
+  'recentOrders',
+  'activeOrders',
+  'pendingTopUps',
+  'paidTopUps',
+  'approvedRefunds',
+  'recentCheckers',
+  'openCheckers',
+  'pendingServices',
+  'paidServices',
+] as const;
+
+export type HistoryRead = (typeof HISTORY_READS)[number];
+
+/**
+ * One row of any read in one shape: `label` is the network, checker type, service or refunded
+ * item; `detail` the bundle size; `method` how an order was paid; `pesewas` what moved.
+ */
+export type HistoryRow = {
+  read: number;
+  id: string;
+  reference: string;
+  label: string | null;
+  detail: string | null;
+  phone: string | null;
+  method: string | null;
+  pesewas: number;
+  status: string;
+  createdAt: number;
+};
+
+const branch = (read: HistoryRead) => sql.lit(HISTORY_READS.indexOf(read));
+
+/**
+ * Every read in one statement: a history used to cost nine round trips and nine statements,
+ * and running them cost more than reading their few rows. Each part keeps its own index,
+ * order and limit; only the columns a row shows are read.
+ */
+const historyStatement = preparedQuery<HistoryValues, HistoryRow>(
+  (db, slot: Slot<HistoryValues>) => {
+    const user = slot('userId');
+    const since = slot('since');
+    const limit = slot('limit');
+    const orders = sql`select id, reference, network as label, gb as detail, phone,
+      payment_method as method, paid_pesewas as pesewas, status, created_at
+    from orders where user_id = ${user}`;
+    const topUps = sql`select reference as id, reference, null as label, null as detail,
+      null as phone, null as method, value_pesewas as pesewas, status, created_at
+    from payments where user_id = ${user} and purpose = 'topup'`;
+    const checkers = sql`select id, reference, checker_type as label, null as detail,
+      phone_number as phone, null as method, price_pesewas as pesewas, status, created_at
+    from checker_purchases where user_id = ${user}`;
+    const services = sql`select id, reference, service_title as label, null as detail,
+      null as phone, null as method, amount_pesewas as pesewas, payment_status as status,
+      created_at
+    from service_requests where user_id = ${user}`;
+    const part = (read: HistoryRead, body: unknown) =>
+      sql`select ${branch(read)} as read, part.* from (${body}) as part`;
+    const statement = sql<HistoryRow>`
+    ${part('recentOrders', sql`${orders} and created_at >= ${since} order by created_at desc limit ${limit}`)}
+    union all ${part('activeOrders', sql`${orders} and status in (${sql.join([...ACTIVE_ORDER_STATUSES])}) order by created_at desc limit ${limit}`)}
+    union all ${part('pendingTopUps', sql`${topUps} and status = 'pending' order by created_at desc limit ${limit}`)}
+    union all ${part('paidTopUps', sql`${topUps} and status = 'success' and created_at >= ${since} order by created_at desc limit ${limit}`)}
+    union all ${part(
+      'approvedRefunds',
+      sql`select reference as id, reference, item_title as label, null as detail,
+          target_phone as phone, null as method, amount_pesewas as pesewas, status,
+          approved_at as created_at
+        from refunds where user_id = ${user} and status = 'approved' and approved_at >= ${since}
+        order by approved_at desc limit ${limit}`,
+    )}
+    union all ${part('recentCheckers', sql`${checkers} and created_at >= ${since} order by created_at desc limit ${limit}`)}
+    union all ${part('openCheckers', sql`${checkers} and status = 'processing' order by created_at desc limit ${limit}`)}
+    union all ${part('pendingServices', sql`${services} and payment_status = 'pending' order by created_at desc limit ${limit}`)}
+    union all ${part('paidServices', sql`${services} and payment_status = 'success' and created_at >= ${since} order by created_at desc limit ${limit}`)}`;
+    return { compile: () => statement.compile(db) };
+  },
+);
+
+/** Each read's rows, in the order the read gave them. */
+export async function readHistoryRows(
+  db: Parameters<typeof historyStatement>[0],
+  values: HistoryValues,
+): Promise<Record<HistoryRead, HistoryRow[]>> {
+  const rows = await historyStatement(db, values);
+  const byRead = Object.fromEntries(HISTORY_READS.map((read) => [read, [] as HistoryRow[]]));
+  for (const row of rows) {
+    const read = HISTORY_READS[Number(row.read)];
+    if (read !== undefined) byRead[read]?.push(row);
+  }
+  return byRead as Record<HistoryRead, HistoryRow[]>;
+}

@@ -1,0 +1,44 @@
+import pg from 'pg';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { keepPrepared, nameKnownStatements } from '../src/db/named-statements';
+import { TEST_DATABASE_URL } from './helpers/test-database';
+
+const MARKED = 'select $1::int + 1 as next';
+const UNMARKED = 'select $1::int + 2 as next';
+
+describe.runIf(TEST_DATABASE_URL !== '')('statements kept prepared on PostgreSQL', () => {
+  let client: pg.Client;
+
+  beforeAll(async () => {
+    client = new pg.Client({ connectionString: TEST_DATABASE_URL });
+    await client.connect();
+    keepPrepared(MARKED);
+    nameKnownStatements(client);
+  });
+  afterAll(() => client.end());
+
+  const preparedTexts = async () =>
+    (await client.query<{ statement: string }>('select statement from pg_prepared_statements')).rows
+      .map((row) => row.statement)
+      .filter((text) => text.includes('as next'));
+
+  test('a marked text is prepared once on the connection and answers every run', async () => {
+    const answers = [];
+    for (const value of [1, 41, -3]) {
+      answers.push((await client.query<{ next: number }>(MARKED, [value])).rows[0]?.next);
+    }
+    expect(answers).toEqual([2, 42, -2]);
+    expect(await preparedTexts()).toEqual([MARKED]);
+  });
+
+  test('other texts stay unnamed and still answer', async () => {
+    const { rows } = await client.query<{ next: number }>(UNMARKED, [5]);
+    expect(rows).toEqual([{ next: 7 }]);
+    expect(await preparedTexts()).not.toContain(UNMARKED);
+  });
+
+  test('a failed run leaves the connection usable', async () => {
+    await expect(client.query(MARKED, ['not a number'])).rejects.toThrow();
+    expect((await client.query<{ next: number }>(MARKED, [9])).rows).toEqual([{ next: 10 }]);
+  });
+});

@@ -1,0 +1,95 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { preparedQuery } from '../src/db/prepared-query';
+import type { Slot } from '../src/db/prepared-query';
+import type { Db } from '../src/db/schema';
+import type { Role } from '../src/db/tables/accounts';
+import { createTestApp } from './helpers/test-app';
+import type { SignedInUser, TestApp } from './helpers/test-app';
+
+let t: TestApp;
+let first: SignedInUser;
+let second: SignedInUser;
+
+type ByPhone = { phone: string; role: Role };
+
+const byPhone = (db: Db, slot: Slot<ByPhone>) =>
+  db
+    .selectFrom('users')
+    .select(['id', 'fullName', 'memberNumber'])
+    .where('phone', '=', slot('phone'))
+    .where('role', '=', slot('role'))
+    .orderBy('id');
+const userByPhone = preparedQuery(byPhone);
+
+const newestUsers = preparedQuery((db: Db, slot: Slot<{ limit: number }>) =>
+  db.selectFrom('users').select('phone').orderBy('memberNumber', 'desc').limit(slot('limit')),
+);
+
+beforeAll(async () => {
+  t = await createTestApp();
+  first = await t.signUp();
+  second = await t.signUp();
+});
+afterAll(() => t.close());
+
+describe('a prepared query', () => {
+  test.each([
+    ['the first customer', () => first, 'customer' as const, true],
+    ['the second customer', () => second, 'customer' as const, true],
+    ['a role the customer does not have', () => first, 'admin' as const, false],
+  ])('answers each run with its own values: %s', async (_name, who, role, found) => {
+    const rows = await userByPhone(t.db, { phone: who().phone, role });
+    expect(rows).toEqual(
+      found
+        ? [{ id: who().profile.id, fullName: who().fullName, memberNumber: expect.anything() }]
+        : [],
+    );
+  });
+
+  test('is built once however often it runs', async () => {
+    let builds = 0;
+    const counted = preparedQuery((db: Db, slot: Slot<ByPhone>) => {
+      builds += 1;
+      return byPhone(db, slot);
+    });
+    const ids = [];
+    for (const who of [first, second, first]) {
+      const [row] = await counted(t.db, { phone: who.phone, role: 'customer' });
+      ids.push(row?.id);
+    }
+    expect(ids).toEqual([first.profile.id, second.profile.id, first.profile.id]);
+    expect(builds).toBe(1);
+  });
+
+  test('takes a limit as a value', async () => {
+    const one = await newestUsers(t.db, { limit: 1 });
+    const two = await newestUsers(t.db, { limit: 2 });
+    expect(one).toEqual([{ phone: second.phone }]);
+    expect(two).toEqual([{ phone: second.phone }, { phone: first.phone }]);
+  });
+
+  test('inside a transaction reads through it and sees its own writes', async () => {
+    const seen = await t.db.transaction().execute(async (tx) => {
+      await tx
+        .updateTable('users')
+        .set({ role: 'admin' })
+        .where('id', '=', first.profile.id)
+        .execute();
+      const asAdmin = await userByPhone(tx, { phone: first.phone, role: 'admin' });
+      await tx
+        .updateTable('users')
+        .set({ role: 'customer' })
+        .where('id', '=', first.profile.id)
+        .execute();
+      return asAdmin;
+    });
+    expect(seen.map((row) => row.id)).toEqual([first.profile.id]);
+    expect(await userByPhone(t.db, { phone: first.phone, role: 'admin' })).toEqual([]);
+  });
+
+  test('refuses a run that leaves a value out', async () => {
+    await expect(userByPhone(t.db, { phone: first.phone } as ByPhone)).rejects.toThrow(
+      'no value for the query\'s "role"',
+    );
+  });
+});
