@@ -1,7 +1,10 @@
 // Start-up in Chromium on the build served compressed as the demo serves it: the splash's first
 // paint and "/login" opened directly until its phone field answers, each as a ratio to the floor
 // app's first paint served the same way in the same run (medians of cold visits). The splash's
-// own animation and wait before it hands over are reported apart. Not a test.
+// own animation and wait before it hands over are reported apart. "/login" usable is a page
+// taken over by React, the floor's first paint only its pre-rendered HTML, so the floor's own
+// usable time (its text taken over) is printed beside it as the like-for-like figure. Not a test.
+import { FLOOR_TEXT } from './lib/floor-app.mjs';
 import { coldVisit, paintTimes, usableAt } from './lib/page-load.mjs';
 import { launchChromium, median, ratio, serveWebPair } from './lib/web-pair.mjs';
 
@@ -27,6 +30,12 @@ try {
     const { result } = await coldVisit(browser, pair.floor.url, paintTimes);
     return result.firstContentfulPaint;
   });
+  const floorUsable = await medianOf(async () => {
+    const { result } = await coldVisit(browser, pair.floor.url, (page) =>
+      usableAt(page, '#root div', FLOOR_TEXT),
+    );
+    return result;
+  });
   const splashPaint = await medianOf(async () => {
     const { result } = await coldVisit(browser, pair.app.url, paintTimes);
     return result.firstContentfulPaint;
@@ -50,6 +59,10 @@ try {
   );
   console.log(
     `web start-up: "/login" usable ${ms(loginUsable)}, ${ratio(loginUsable, floorPaint)} the floor (target ≤ 1.20×)`,
+  );
+  console.log(
+    `web start-up: floor usable (its text taken over) ${ms(floorUsable)}; "/login" usable ` +
+      `${ratio(loginUsable, floorUsable)} the floor's usable`,
   );
   console.log(
     `web start-up: the splash's animation and wait until "/login" answers: ${ms(handOver)}`,

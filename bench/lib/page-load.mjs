@@ -2,22 +2,26 @@
 // and became usable.
 
 /**
- * Waits, frame by frame, until an element matching `selector` has been taken over by React
- * (the pre-rendered HTML shows it earlier, but only a hydrated element answers input), and
- * returns the page's clock at that frame.
+ * Waits, frame by frame, until an element matching `selector` (and, when `text` is given,
+ * showing exactly that text) has been taken over by React (the pre-rendered HTML shows it
+ * earlier, but only a hydrated element answers input), and returns the page's clock at that
+ * frame.
  * @param {import('playwright-core').Page} page
  * @param {string} selector
+ * @param {string} [text]
  * @returns {Promise<number>}
  */
-export async function usableAt(page, selector) {
+export async function usableAt(page, selector, text) {
   const handle = await page.waitForFunction(
-    (css) => {
-      const element = document.querySelector(css);
+    ({ css, shown }) => {
+      const element = Array.from(document.querySelectorAll(css)).find(
+        (candidate) => shown === undefined || candidate.textContent === shown,
+      );
       if (!element) return false;
       const hydrated = Object.keys(element).some((key) => key.startsWith('__reactProps'));
       return hydrated ? performance.now() : false;
     },
-    selector,
+    { css: selector, shown: text },
     { polling: 'raf', timeout: 60_000 },
   );
   return Number(await handle.jsonValue());

@@ -12,8 +12,15 @@ const ALSO_CHECKED = { 'aria-dialog-name': { enabled: true } };
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   // A dialog mid-fade has half its contrast and is not yet the active modal: judge it at rest.
+  // An endless animation (the brand mark's bounce) never comes to rest, so it is not waited for.
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
   );
   // The app's own fades run in script, outside the Web Animations the line above sees, and may
   // fade a card inside the dialog rather than the dialog: wait until every open dialog stands at

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { formatAmount } from '@/core/payments';
 import { auth } from '@/core/session';
 import { FocusPressable, Icon, showSignInRequired } from '@/ui/kit';
-import { BrandMark, useBounceWave } from '@/ui/loader';
+import { BrandMark } from '@/ui/loader';
 import {
   BellSpacer,
   NotificationBell,
@@ -46,7 +46,6 @@ export function HomeScreen() {
     canOpen: signedIn,
     onSignInRequired: askToSignIn,
   });
-  const discOffsets = useBounceWave(5, true);
   const { loadNotifications } = feed;
 
   useFocusEffect(
@@ -88,7 +87,7 @@ export function HomeScreen() {
           >
             <Icon name="user" size={20} color={palette.text} />
           </FocusPressable>
-          <BrandMark size={36} pillColor={palette.accentSoft} discOffsets={discOffsets} />
+          <BrandMark size={36} pillColor={palette.accentSoft} bouncing />
           {signedIn ? (
             <NotificationBell
               unreadCount={feed.unreadCount}

@@ -1,6 +1,7 @@
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BRAND_DISC, BRAND_GOLD, BRAND_LETTERS, discPlacement } from './brand-letters';
+import { BounceLayer, useDiscBounce } from './disc-bounce';
 
 type AnimatedNumber = Animated.Value | Animated.AnimatedInterpolation<number>;
 
@@ -10,6 +11,8 @@ export type BrandMarkProps = {
   pillColor?: string;
   /** Vertical offset per disc, in mark order (Y A R V O). */
   discOffsets?: readonly AnimatedNumber[];
+  /** The discs bounce in a wave, one after another, for as long as this holds. */
+  bouncing?: boolean;
   letterOpacity?: AnimatedNumber;
   style?: StyleProp<ViewStyle>;
 };
@@ -18,9 +21,11 @@ export function BrandMark({
   size = 56,
   pillColor = '#FFFFFF',
   discOffsets,
+  bouncing = false,
   letterOpacity,
   style,
 }: BrandMarkProps) {
+  const bounce = useDiscBounce(BRAND_LETTERS.length, bouncing);
   const pillWidth = Math.round(size * 0.46);
   const disc = Math.round(pillWidth * 0.84);
   const inset = Math.round((pillWidth - disc) / 2);
@@ -47,24 +52,28 @@ export function BrandMark({
             },
           ]}
         >
-          <Animated.View
-            testID={`brand-disc-${index}`}
-            style={[
-              styles.disc,
-              { width: disc, height: disc, borderRadius: disc / 2 },
-              discOffsets?.[index] ? { transform: [{ translateY: discOffsets[index] }] } : null,
-            ]}
-          >
-            <Animated.Text
+          <BounceLayer style={bounce.layer[index]}>
+            <Animated.View
+              testID={`brand-disc-${index}`}
               style={[
-                styles.letter,
-                { fontSize: Math.round(disc * 0.56) },
-                letterOpacity ? { opacity: letterOpacity } : null,
+                styles.disc,
+                { width: disc, height: disc, borderRadius: disc / 2 },
+                discOffsets?.[index]
+                  ? { transform: [{ translateY: discOffsets[index] }] }
+                  : bounce.disc[index],
               ]}
             >
-              {letter}
-            </Animated.Text>
-          </Animated.View>
+              <Animated.Text
+                style={[
+                  styles.letter,
+                  { fontSize: Math.round(disc * 0.56) },
+                  letterOpacity ? { opacity: letterOpacity } : null,
+                ]}
+              >
+                {letter}
+              </Animated.Text>
+            </Animated.View>
+          </BounceLayer>
         </View>
       ))}
     </View>

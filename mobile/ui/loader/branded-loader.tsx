@@ -3,9 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ModalLayer } from '@/ui/kit';
 import { RADIUS, SPACING } from '@/ui/theme';
 
-import { BRAND_LETTERS } from './brand-letters';
 import { BrandMark } from './brand-mark';
-import { useBounceWave } from './use-bounce-wave';
 
 const VEIL = 'rgba(255,255,255,0.82)';
 const CARD = '#1A1116';
@@ -19,7 +17,6 @@ export type BrandedLoaderProps = {
 };
 
 export function BrandedLoader({ visible, title, subtitle }: BrandedLoaderProps) {
-  const offsets = useBounceWave(BRAND_LETTERS.length, visible);
   if (!visible) return null;
 
   return (
@@ -35,7 +32,7 @@ export function BrandedLoader({ visible, title, subtitle }: BrandedLoaderProps) 
         onStartShouldSetResponder={claimTouch}
       >
         <View style={styles.card}>
-          <BrandMark size={48} discOffsets={offsets} />
+          <BrandMark size={48} bouncing />
           <Text style={styles.title}>{title}</Text>
           {subtitle ? (
             <Text testID="loader-subtitle" style={styles.subtitle}>

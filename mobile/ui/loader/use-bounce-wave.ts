@@ -3,9 +3,7 @@ import { Animated } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '@/ui/theme';
 
-const RISE = -8;
-const HALF_BOUNCE_MS = 300;
-const STAGGER_MS = 150;
+import { BOUNCE_RISE, BOUNCE_STAGGER_MS, HALF_BOUNCE_MS } from './bounce-wave-timing';
 
 /**
  * One offset per disc; while active they bounce in a wave that restarts once the last disc is
@@ -22,7 +20,7 @@ export function useBounceWave(count: number, active: boolean): Animated.Value[] 
     const bounce = (offset: Animated.Value) =>
       Animated.sequence([
         Animated.timing(offset, {
-          toValue: RISE,
+          toValue: BOUNCE_RISE,
           duration: HALF_BOUNCE_MS,
           useNativeDriver: USE_NATIVE_DRIVER,
         }),
@@ -32,7 +30,7 @@ export function useBounceWave(count: number, active: boolean): Animated.Value[] 
           useNativeDriver: USE_NATIVE_DRIVER,
         }),
       ]);
-    const wave = Animated.loop(Animated.stagger(STAGGER_MS, offsets.map(bounce)));
+    const wave = Animated.loop(Animated.stagger(BOUNCE_STAGGER_MS, offsets.map(bounce)));
     wave.start();
     return () => {
       wave.stop();
