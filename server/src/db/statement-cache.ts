@@ -19,7 +19,7 @@ function readingRowsAsArrays(statement: BetterSqlite3.Statement): CachedStatemen
     const names = statement.columns().map((column) => column.name);
     return (values: unknown[]) => {
       const row: Record<string, unknown> = {};
-      for (let index = 0; index < names.length; index += 1) row[names[index]!] = values[index];
+      for (let index = 0; index < names.length; index += 1) row[names[index]] = values[index];
       return row;
     };
   };
