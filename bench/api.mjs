@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
 import { register } from 'tsx/esm/api';
+import { paced } from './lib/paced.mjs';
 import { cannon, startServer } from './lib/servers.mjs';
 
 register();
@@ -114,7 +115,10 @@ async function postgresStore(baseUrl) {
   };
 }
 
-/** One figure: the project's route and its baseline saturated, then both at half that rate. */
+/**
+ * One figure: the project's route and its baseline saturated, then both at half that rate with
+ * evenly spaced requests (`paced`: autocannon's rate runs each second's start saturated).
+ */
 async function compare(project, projectRequest, bare, bareRequest) {
   const own = await cannon({
     address: project.address,
@@ -123,13 +127,13 @@ async function compare(project, projectRequest, bare, bareRequest) {
   });
   const base = await cannon({ address: bare.address, requestFor: bareRequest, seconds: SECONDS });
   const rate = own.perSecond / 2;
-  const ownAtRate = await cannon({
+  const ownAtRate = await paced({
     address: project.address,
     requestFor: projectRequest,
     seconds: SECONDS,
     rate,
   });
-  const baseAtRate = await cannon({
+  const baseAtRate = await paced({
     address: bare.address,
     requestFor: bareRequest,
     seconds: SECONDS,
@@ -139,7 +143,9 @@ async function compare(project, projectRequest, bare, bareRequest) {
     ratio: own.perSecond / base.perSecond,
     perSecond: own.perSecond,
     barePerSecond: base.perSecond,
-    p99Ratio: ownAtRate.p99 / Math.max(baseAtRate.p99, 1),
+    p99Ratio: ownAtRate.p99 / baseAtRate.p99,
+    p99Ms: ownAtRate.p99,
+    bareP99Ms: baseAtRate.p99,
     failures: own.failures + ownAtRate.failures,
   };
 }
@@ -289,7 +295,9 @@ function printTable(results) {
       const p99 =
         values[0].p99Ratio === undefined
           ? ''
-          : `${median(values.map((v) => v.p99Ratio)).toFixed(2)}x (<= 3x)`;
+          : `${median(values.map((v) => v.p99Ratio)).toFixed(2)}x (<= 3x; ${median(
+              values.map((v) => v.p99Ms),
+            ).toFixed(2)} / ${median(values.map((v) => v.bareP99Ms)).toFixed(2)} ms)`;
       rows.push([
         label,
         name,

@@ -1,4 +1,4 @@
-import { preparedQuery } from '../../db/prepared-query';
+import { preparedQuery, runLimit } from '../../db/prepared-query';
 import type { Slot } from '../../db/prepared-query';
 import type { Db, DbOrTx } from '../../db/schema';
 import type { NotificationsTable } from '../../db/tables/notifications';
@@ -52,7 +52,7 @@ const newestOf = (db: Db, slot: Slot<FeedValues>) =>
     ])
     .orderBy('notifications.createdAt', 'desc')
     .orderBy('notifications.id', 'desc')
-    .limit(slot('limit'));
+    .limit(runLimit(slot('limit')));
 
 // One statement, so the feed costs one run and one round trip.
 const ownAndBroadcasts = preparedQuery((db, slot: Slot<FeedValues>) =>

@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import { preparedQuery } from '../../db/prepared-query';
+import { preparedQuery, runLimit } from '../../db/prepared-query';
 import type { Slot } from '../../db/prepared-query';
 import { ACTIVE_ORDER_STATUSES } from '../orders/order-repo';
 
@@ -48,7 +48,7 @@ const historyStatement = preparedQuery<HistoryValues, HistoryRow>(
   (db, slot: Slot<HistoryValues>) => {
     const user = slot('userId');
     const since = slot('since');
-    const limit = slot('limit');
+    const limit = runLimit(slot('limit'));
     const orders = sql`select id, reference, network as label, gb as detail, phone,
       payment_method as method, paid_pesewas as pesewas, status, created_at
     from orders where user_id = ${user}`;

@@ -1,0 +1,78 @@
+import SQLite from 'better-sqlite3';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { withStatementCache } from '../src/db/statement-cache';
+
+let database: SQLite.Database;
+
+beforeEach(() => {
+  database = new SQLite(':memory:');
+  database.exec(`create table items (id text primary key, amount integer, price real, note text,
+    data blob, created_at integer);
+    insert into items values ('a', 250, 2.5, null, x'0102', 1700000000000),
+      ('b', -1, 0.1, 'two words', null, 9007199254740991);`);
+});
+afterEach(() => database.close());
+
+describe('rows read through the statement cache', () => {
+  test.each([
+    ['every column of every type', 'select * from items order by id', []],
+    ['aliases in the order asked', 'select created_at as c, id as "the id" from items', []],
+    ['a repeated name keeps the last value', 'select id, note as id from items order by id', []],
+    ['values bound by position', 'select id, amount from items where amount > ?', [0]],
+    ['no rows', 'select id from items where id = ?', ['missing']],
+    [
+      'a union of differently named parts',
+      'select 0 as part, id from items union all select 1, note from items',
+      [],
+    ],
+  ])('match the driver own rows: %s', (_name, sql, parameters) => {
+    const cached = withStatementCache(database).prepare(sql);
+    expect(cached.all(parameters)).toEqual(database.prepare(sql).all(parameters));
+    expect(cached.all(parameters).map((row) => Object.keys(row as object))).toEqual(
+      database
+        .prepare(sql)
+        .all(parameters)
+        .map((row) => Object.keys(row as object)),
+    );
+  });
+
+  test('are the same rows again on every run of the kept statement', () => {
+    const cache = withStatementCache(database);
+    const sql = 'select id, amount from items where id = ?';
+    expect(cache.prepare(sql).all(['a'])).toEqual([{ id: 'a', amount: 250 }]);
+    expect(cache.prepare(sql).all(['b'])).toEqual([{ id: 'b', amount: -1 }]);
+    expect(cache.prepare(sql)).toBe(cache.prepare(sql));
+  });
+
+  test('come one by one as objects when iterated', () => {
+    const sql = 'select id, price from items order by id';
+    const statement = withStatementCache(database).prepare(sql);
+    expect([...statement.iterate([])]).toEqual(database.prepare(sql).all());
+  });
+
+  test('of a write with returning are the written rows, and the write is done', () => {
+    const statement = withStatementCache(database).prepare(
+      'insert into items (id, amount) values (?, ?) returning id, amount, note',
+    );
+    expect(statement.reader).toBe(true);
+    expect(statement.all(['c', 7])).toEqual([{ id: 'c', amount: 7, note: null }]);
+    expect(database.prepare("select amount from items where id = 'c'").get()).toEqual({
+      amount: 7,
+    });
+  });
+
+  test('follow a column added after the statement was kept', () => {
+    const cache = withStatementCache(database);
+    const sql = "select * from items where id = 'a'";
+    expect(Object.keys(cache.prepare(sql).all([])[0] as object)).not.toContain('extra');
+    database.exec("alter table items add column extra text not null default 'new'");
+    expect(cache.prepare(sql).all([])).toEqual(database.prepare(sql).all());
+    expect(cache.prepare(sql).all([])[0]).toMatchObject({ id: 'a', extra: 'new' });
+  });
+
+  test('of a statement without rows are left to run as before', () => {
+    const statement = withStatementCache(database).prepare("delete from items where id = 'b'");
+    expect(statement.reader).toBe(false);
+    expect(statement.run([])).toMatchObject({ changes: 1 });
+  });
+});
