@@ -61,13 +61,18 @@ describe('rows read through the statement cache', () => {
     });
   });
 
-  test('follow a column added after the statement was kept', () => {
+  test.each([
+    ['added', "alter table items add column extra text not null default 'new'"],
+    ['renamed', 'alter table items rename column note to extra'],
+  ])('follow a column %s after the statement was kept and run', (_change, alter) => {
     const cache = withStatementCache(database);
-    const sql = "select * from items where id = 'a'";
+    const sql = "select * from items where id = 'b'";
     expect(Object.keys(cache.prepare(sql).all([])[0] as object)).not.toContain('extra');
-    database.exec("alter table items add column extra text not null default 'new'");
+    expect(Object.keys([...cache.prepare(sql).iterate([])][0] as object)).not.toContain('extra');
+    database.exec(alter);
+    expect([...cache.prepare(sql).iterate([])]).toEqual(database.prepare(sql).all());
     expect(cache.prepare(sql).all([])).toEqual(database.prepare(sql).all());
-    expect(cache.prepare(sql).all([])[0]).toMatchObject({ id: 'a', extra: 'new' });
+    expect(Object.keys(cache.prepare(sql).all([])[0] as object)).toContain('extra');
   });
 
   test('of a statement without rows are left to run as before', () => {

@@ -10,16 +10,27 @@ type CachedStatement = SqliteStatement & { readonly busy: boolean };
  * A reading statement whose rows come back as arrays and become objects here. The driver
  * builds each row object in native code one named property at a time, which cost as much as
  * running our hot reads; filling plain objects in JavaScript costs about half. Keys and their
- * order are the result's column names, as the driver's own objects have them. The names are
- * read on each run: a statement prepared again after a schema change may have new columns.
+ * order are the result's column names, as the driver's own objects have them. Reading the names
+ * costs several times a short read's own run, so they are kept until the schema changes (a kept
+ * statement is prepared again by SQLite then, and `*` may give other columns).
  */
-function readingRowsAsArrays(statement: BetterSqlite3.Statement): CachedStatement {
+function readingRowsAsArrays(
+  statement: BetterSqlite3.Statement,
+  schemaVersion: () => unknown,
+): CachedStatement {
   statement.raw(true);
+  let names: string[] = [];
+  let namesVersion: unknown;
   const rowMaker = () => {
-    const names = statement.columns().map((column) => column.name);
+    const version = schemaVersion();
+    if (version !== namesVersion) {
+      names = statement.columns().map((column) => column.name);
+      namesVersion = version;
+    }
+    const columns = names;
     return (values: unknown[]) => {
       const row: Record<string, unknown> = {};
-      for (let index = 0; index < names.length; index += 1) row[names[index]] = values[index];
+      for (let index = 0; index < columns.length; index += 1) row[columns[index]] = values[index];
       return row;
     };
   };
@@ -30,16 +41,24 @@ function readingRowsAsArrays(statement: BetterSqlite3.Statement): CachedStatemen
     },
     all: (parameters) => (statement.all(parameters) as unknown[][]).map(rowMaker()),
     run: (parameters) => statement.run(parameters),
+    // Names are read once a row has come: SQLite prepares a changed statement again on its step.
     *iterate(parameters) {
-      const toRow = rowMaker();
-      for (const values of statement.iterate(parameters)) yield toRow(values as unknown[]);
+      let toRow: ((values: unknown[]) => Record<string, unknown>) | undefined;
+      for (const values of statement.iterate(parameters)) {
+        toRow ??= rowMaker();
+        yield toRow(values as unknown[]);
+      }
     },
   };
 }
 
-function prepared(database: BetterSqlite3.Database, sql: string): CachedStatement {
+function prepared(
+  database: BetterSqlite3.Database,
+  sql: string,
+  schemaVersion: () => unknown,
+): CachedStatement {
   const statement = database.prepare(sql);
-  return statement.reader ? readingRowsAsArrays(statement) : statement;
+  return statement.reader ? readingRowsAsArrays(statement, schemaVersion) : statement;
 }
 
 /**
@@ -53,6 +72,12 @@ export function withStatementCache(
   capacity = DEFAULT_CAPACITY,
 ): SqliteDatabase {
   const statements = new Map<string, CachedStatement>();
+  // Counts every schema change, whichever connection made it; reading it costs well under 1 µs.
+  let versionStatement: BetterSqlite3.Statement | undefined;
+  const schemaVersion = () => {
+    versionStatement ??= database.prepare('pragma schema_version').pluck();
+    return versionStatement.get();
+  };
   return {
     close: () => database.close(),
     get inTransaction() {
@@ -65,7 +90,7 @@ export function withStatementCache(
         statements.set(sql, known);
         return known;
       }
-      const statement = prepared(database, sql);
+      const statement = prepared(database, sql, schemaVersion);
       if (known === undefined) {
         statements.set(sql, statement);
         if (statements.size > capacity) {
