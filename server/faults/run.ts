@@ -1,6 +1,7 @@
 // The backend under faults: killed mid-work, its database stopped, its provider silent or broken.
 // Bounded loops on loopback against a PostgreSQL cluster of its own; ends with "N passed, N failed".
-import { createBackend, freePort } from './backend';
+import { freePort } from '../test/helpers/free-port';
+import { createBackend } from './backend';
 import { createCluster } from './cluster';
 import type { Cluster } from './cluster';
 import { providerBroken, providerTimingOut } from './provider-scenarios';
