@@ -19,9 +19,20 @@ export type ProfileDetails = {
   referredByCode?: string | null;
 };
 
-function fallbackFullName(user: ProfileSyncUser): string {
-  if (user.displayName != null) return user.displayName;
-  return user.email ? user.email.split('@')[0] : 'User';
+/** The text when it holds more than white space; a blank name or address is no value at all. */
+function filled(value: string | null | undefined): string | undefined {
+  return value != null && value.trim() !== '' ? value : undefined;
+}
+
+// The backend refuses a blank name, so an empty one falls through to the next source.
+function fullNameFor(user: ProfileSyncUser, details: ProfileDetails): string {
+  const email = filled(user.email);
+  return (
+    filled(details.fullName) ??
+    filled(user.displayName) ??
+    filled(email?.split('@')[0]) ??
+    'User'
+  );
 }
 
 export async function ensureUserDocument(
@@ -30,8 +41,8 @@ export async function ensureUserDocument(
 ): Promise<UserProfile> {
   const token = await user.getIdToken();
   const body = {
-    email: details.email ?? user.email ?? null,
-    fullName: details.fullName ?? fallbackFullName(user),
+    email: filled(details.email) ?? filled(user.email) ?? null,
+    fullName: fullNameFor(user, details),
     phone: details.phone ?? null,
     referralCode: normalizeReferralCode(details.referralCode),
     referredByCode: normalizeReferralCode(details.referredByCode),
