@@ -28,10 +28,7 @@ function filled(value: string | null | undefined): string | undefined {
 function fullNameFor(user: ProfileSyncUser, details: ProfileDetails): string {
   const email = filled(user.email);
   return (
-    filled(details.fullName) ??
-    filled(user.displayName) ??
-    filled(email?.split('@')[0]) ??
-    'User'
+    filled(details.fullName) ?? filled(user.displayName) ?? filled(email?.split('@')[0]) ?? 'User'
   );
 }
 
