@@ -67,7 +67,7 @@ test.each([
   [
     'blank everywhere gives "User" and no e-mail',
     viewOf({ displayName: ' ', email: '' }),
-    { fullName: '', email: ' ' },
+    { fullName: '', email: ' ', phone: '' },
     'User',
     null,
   ],

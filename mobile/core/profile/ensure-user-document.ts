@@ -19,12 +19,12 @@ export type ProfileDetails = {
   referredByCode?: string | null;
 };
 
-/** The text when it holds more than white space; a blank name or address is no value at all. */
+/** The text when it holds more than white space; blank text is no value at all. */
 function filled(value: string | null | undefined): string | undefined {
   return value != null && value.trim() !== '' ? value : undefined;
 }
 
-// The backend refuses a blank name, so an empty one falls through to the next source.
+// The backend refuses blank text, so an empty name falls through to the next source.
 function fullNameFor(user: ProfileSyncUser, details: ProfileDetails): string {
   const email = filled(user.email);
   return (
@@ -40,7 +40,7 @@ export async function ensureUserDocument(
   const body = {
     email: filled(details.email) ?? filled(user.email) ?? null,
     fullName: fullNameFor(user, details),
-    phone: details.phone ?? null,
+    phone: filled(details.phone) ?? null,
     referralCode: normalizeReferralCode(details.referralCode),
     referredByCode: normalizeReferralCode(details.referredByCode),
   };
