@@ -1,4 +1,3 @@
-import cors from '@fastify/cors';
 import { hostname } from 'node:os';
 import Fastify from 'fastify';
 import type { FastifyInstance, RouteOptions } from 'fastify';
@@ -9,6 +8,7 @@ import { systemClock } from './kernel/clock';
 import type { Clock } from './kernel/clock';
 import { createGuards } from './http/auth-guards';
 import { authRoutes } from './http/auth';
+import { registerCors } from './http/cors';
 import { adminRoutes } from './http/admin/index';
 import { accountCodeRoutes } from './http/auth-codes';
 import { contentRoutes } from './http/content';
@@ -137,8 +137,8 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   if (onRoute) app.addHook('onRoute', onRoute);
 
   // Stage 1: external plugins and transport rules.
-  await app.register(cors, {
-    origin: config.corsOrigins,
+  registerCors(app, {
+    origins: config.corsOrigins,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ['Accept', 'Authorization', 'Content-Type'],
   });
