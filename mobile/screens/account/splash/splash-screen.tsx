@@ -4,10 +4,11 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { clearLoginSession } from '@/core/session';
 import { platform } from '@/platform';
-import { BrandMark } from '@/ui/loader';
+import { BRAND_LETTERS, BrandMark } from '@/ui/loader';
 
 import { ACCOUNT_COLORS } from '../account-colors';
-import { buildSplashAnimation, createSplashValues, SPLASH_HOLD_MS } from './splash-animation';
+import { buildSplashAnimation, createSplashValues } from './splash-animation';
+import { SPLASH_HOLD_MS } from './splash-timeline';
 
 const MARK_SIZE = 110;
 // Measures of the brand mark at this size, so each bar stands inside its pill.
@@ -17,7 +18,7 @@ const BAR_WIDTH = Math.round(PILL_WIDTH * 0.4);
 
 export function SplashScreen() {
   const router = useRouter();
-  const values = useMemo(() => createSplashValues(), []);
+  const values = useMemo(() => createSplashValues(BRAND_LETTERS.length), []);
 
   useEffect(() => {
     // Every start passes through the PIN sign-in, whatever session is stored.
