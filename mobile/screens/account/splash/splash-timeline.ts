@@ -38,7 +38,7 @@ export const TAGLINE_FADE_MS = 500;
 
 const sum = (steps: readonly SplashStep[]) => steps.reduce((total, step) => total + step.ms, 0);
 
-export const LETTER_DROP_MS = sum(LETTER_DROP_STEPS);
+const LETTER_DROP_MS = sum(LETTER_DROP_STEPS);
 export const MARK_SPRING_MS = springSettleMs(MARK_SPRING, MARK_START_SCALE, 1);
 
 export type SplashPhaseName = 'markIn' | 'lettersDrop' | 'pause' | 'barsIn' | 'barsOut' | 'tagline';
