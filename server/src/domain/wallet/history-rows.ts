@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import { preparedQuery, runLimit } from '../../db/prepared-query';
+import { preparedArrayQuery, runLimit } from '../../db/prepared-query';
 import type { Slot } from '../../db/prepared-query';
 import { ACTIVE_ORDER_STATUSES } from '../orders/order-repo';
 
@@ -21,21 +21,22 @@ export const HISTORY_READS = [
 export type HistoryRead = (typeof HISTORY_READS)[number];
 
 /**
- * One row of any read in one shape: `label` is the network, checker type, service or refunded
- * item; `detail` the bundle size; `method` how an order was paid; `pesewas` what moved.
+ * One row of any read in one shape, its values in select order: `label` is the network, checker
+ * type, service or refunded item; `detail` the bundle size; `method` how an order was paid;
+ * `pesewas` what moved.
  */
-export type HistoryRow = {
-  read: number;
-  id: string;
-  reference: string;
-  label: string | null;
-  detail: string | null;
-  phone: string | null;
-  method: string | null;
-  pesewas: number;
-  status: string;
-  createdAt: number;
-};
+export type HistoryRow = [
+  read: number,
+  id: string,
+  reference: string,
+  label: string | null,
+  detail: string | null,
+  phone: string | null,
+  method: string | null,
+  pesewas: number,
+  status: string,
+  createdAt: number,
+];
 
 const branch = (read: HistoryRead) => sql.lit(HISTORY_READS.indexOf(read));
 
@@ -44,7 +45,7 @@ const branch = (read: HistoryRead) => sql.lit(HISTORY_READS.indexOf(read));
  * and running them cost more than reading their few rows. Each part keeps its own index,
  * order and limit; only the columns a row shows are read.
  */
-const historyStatement = preparedQuery<HistoryValues, HistoryRow>(
+const historyStatement = preparedArrayQuery<HistoryValues, HistoryRow>(
   (db, slot: Slot<HistoryValues>) => {
     const user = slot('userId');
     const since = slot('since');
@@ -93,7 +94,7 @@ export async function readHistoryRows(
   const rows = await historyStatement(db, values);
   const byRead = Object.fromEntries(HISTORY_READS.map((read) => [read, [] as HistoryRow[]]));
   for (const row of rows) {
-    const read = HISTORY_READS[Number(row.read)];
+    const read = HISTORY_READS[Number(row[0])];
     if (read !== undefined) byRead[read]?.push(row);
   }
   return byRead as Record<HistoryRead, HistoryRow[]>;
