@@ -65,9 +65,18 @@ const historyStatement = preparedArrayQuery<HistoryValues, HistoryRow>(
     from service_requests where user_id = ${user}`;
     const part = (read: HistoryRead, body: unknown) =>
       sql`select ${branch(read)} as read, part.* from (${body}) as part`;
+    // One part per active status, each read from the (user_id, status, created_at) index in
+    // order: asked for all of them at once, SQLite walked every order the customer ever placed
+    // to find the few still active, rather than sort those.
+    const activeOrders = ACTIVE_ORDER_STATUSES.map((status) =>
+      part(
+        'activeOrders',
+        sql`${orders} and status = ${status} order by created_at desc limit ${limit}`,
+      ),
+    );
     const statement = sql<HistoryRow>`
     ${part('recentOrders', sql`${orders} and created_at >= ${since} order by created_at desc limit ${limit}`)}
-    union all ${part('activeOrders', sql`${orders} and status in (${sql.join([...ACTIVE_ORDER_STATUSES])}) order by created_at desc limit ${limit}`)}
+    union all ${sql.join(activeOrders, sql` union all `)}
     union all ${part('pendingTopUps', sql`${topUps} and status = 'pending' order by created_at desc limit ${limit}`)}
     union all ${part('paidTopUps', sql`${topUps} and status = 'success' and created_at >= ${since} order by created_at desc limit ${limit}`)}
     union all ${part(
@@ -86,7 +95,7 @@ const historyStatement = preparedArrayQuery<HistoryValues, HistoryRow>(
   },
 );
 
-/** Each read's rows, in the order the read gave them. */
+/** Each read's rows, in the order the read gave them (the active orders status by status). */
 export async function readHistoryRows(
   db: Parameters<typeof historyStatement>[0],
   values: HistoryValues,
