@@ -1,4 +1,5 @@
 import type { DbOrTx } from '../../db/schema';
+import { isoTime } from '../../kernel/iso-time';
 import { pesewasToGhs } from '../money';
 import { HISTORY_READS, readHistoryRows } from './history-rows';
 import type { HistoryRead, HistoryRow } from './history-rows';
@@ -19,8 +20,6 @@ export type TransactionRecord = {
 
 /** Completed items fade out of the history after this long; active ones always stay. */
 const HISTORY_WINDOW_MS = 14 * 24 * 60 * 60 * 1000;
-
-const iso = (ms: number) => new Date(ms).toISOString();
 
 const text = (value: string | null) => value ?? '';
 
@@ -69,7 +68,7 @@ const orderRecord: Builder = ([
     icon: 'arrow-up-right',
     amount: pesewasToGhs(pesewas),
     status,
-    createdAt: iso(at),
+    createdAt: isoTime(at),
     bundle: { network, gb },
   };
 };
@@ -84,7 +83,7 @@ const topUpRecord: Builder = ([, , reference, , , , , pesewas, status, at]) => (
   icon: 'arrow-down-left',
   amount: pesewasToGhs(pesewas),
   status,
-  createdAt: iso(at),
+  createdAt: isoTime(at),
 });
 
 const refundRecord: Builder = ([, , reference, label, , phone, , pesewas, , at]) => ({
@@ -98,7 +97,7 @@ const refundRecord: Builder = ([, , reference, label, , phone, , pesewas, , at])
   amount: pesewasToGhs(pesewas),
   // The app reads "refunded" as a failure; this row is the credit, and it went through.
   status: 'success',
-  createdAt: iso(at),
+  createdAt: isoTime(at),
 });
 
 const checkerRecord: Builder = ([, id, reference, label, , phone, , pesewas, status, at]) => ({
@@ -111,7 +110,7 @@ const checkerRecord: Builder = ([, id, reference, label, , phone, , pesewas, sta
   icon: 'file-text',
   amount: pesewasToGhs(pesewas),
   status,
-  createdAt: iso(at),
+  createdAt: isoTime(at),
 });
 
 const serviceRecord: Builder = ([, id, reference, label, , , , pesewas, status, at]) => ({
@@ -124,7 +123,7 @@ const serviceRecord: Builder = ([, id, reference, label, , , , pesewas, status, 
   icon: 'credit-card',
   amount: pesewasToGhs(pesewas),
   status,
-  createdAt: iso(at),
+  createdAt: isoTime(at),
 });
 
 /** How each read's rows are shown. */
