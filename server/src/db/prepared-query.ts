@@ -1,9 +1,9 @@
 import { createQueryId, sql } from 'kysely';
 import type { Compilable, CompiledQuery, QueryExecutor } from 'kysely';
 import { keepPrepared, withArrayRows } from './named-statements';
+import type { Db, DbOrTx } from './schema';
 
 type RowShape = 'objects' | 'arrays';
-import type { Db, DbOrTx } from './schema';
 
 /** Stands for a value given at each run; `slot('userId')` goes where the value would. */
 export type Slot<P> = <K extends keyof P>(name: K) => P[K];
