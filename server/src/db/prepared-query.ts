@@ -1,9 +1,12 @@
-import { createQueryId, sql } from 'kysely';
+import { createQueryId, PostgresAdapter, sql } from 'kysely';
 import type { Compilable, CompiledQuery, QueryExecutor } from 'kysely';
 import { keepPrepared, withArrayRows } from './named-statements';
 import type { Db, DbOrTx } from './schema';
 
 type RowShape = 'objects' | 'arrays';
+
+/** Whether a database (or a transaction of one) is PostgreSQL, for reads written per dialect. */
+export const runsOnPostgres = (db: DbOrTx) => db.getExecutor().adapter instanceof PostgresAdapter;
 
 /** Stands for a value given at each run; `slot('userId')` goes where the value would. */
 export type Slot<P> = <K extends keyof P>(name: K) => P[K];
