@@ -70,3 +70,44 @@ describe('orders in the history', () => {
     expect(await historyReferences(limit)).toEqual(expected.slice(0, limit));
   });
 });
+
+describe('an order in the history', () => {
+  test.each([
+    ['quotes and backslashes', '5GB "Big" \\ a\\b"c'],
+    ['line breaks and control characters', 'line\none\ttab\u0001\r\n'],
+    ['letters beyond ASCII', 'Ɔdɔ · 1GB 😀 ĀĒĪ'],
+  ])('shows its texts as stored: %s', async (_name, gb) => {
+    const network = 'AIRTELTIGO';
+    const buyer = await t.signUp();
+    const row = await insertOrder(t.db, {
+      reference: `ORD-TEXT-${buyer.profile.id}`,
+      userId: buyer.profile.id,
+      network,
+      bundleId: 'air1',
+      gb,
+      phone: '0261234567',
+      pricePesewas: 123_456_789_012,
+      providerBundleId: 'p1',
+      paidPesewas: 123_456_789_012,
+      paymentMethod: 'momo_direct',
+      paymentReference: null,
+      now: t.clock.now() - 1234,
+    });
+    const [item] = dataOf<Record<string, unknown>[]>(
+      await t.request({ url: '/wallet/history', token: buyer.token }),
+    );
+    expect(item).toEqual({
+      id: row.id,
+      historyKind: 'order',
+      title: `${network} ${gb}`,
+      subtitle: '0261234567 · MoMo Direct',
+      phone: '0261234567',
+      reference: row.reference,
+      icon: 'arrow-up-right',
+      amount: 1_234_567_890.12,
+      status: row.status,
+      createdAt: new Date(row.createdAt).toISOString(),
+      bundle: { network, gb },
+    });
+  });
+});

@@ -1,6 +1,6 @@
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { keepPrepared, nameKnownStatements } from '../src/db/named-statements';
+import { keepPrepared, nameKnownStatements, withArrayRows } from '../src/db/named-statements';
 import { TEST_DATABASE_URL } from './helpers/test-database';
 
 const MARKED = 'select $1::int + 1 as next';
@@ -35,6 +35,21 @@ describe.runIf(TEST_DATABASE_URL !== '')('statements kept prepared on PostgreSQL
     const { rows } = await client.query<{ next: number }>(UNMARKED, [5]);
     expect(rows).toEqual([{ next: 7 }]);
     expect(await preparedTexts()).not.toContain(UNMARKED);
+  });
+
+  test('a text marked for arrays is kept prepared and answers each row as its values', async () => {
+    const plain = 'select $1::int as one, $2::text as two';
+    const text = withArrayRows(plain);
+    keepPrepared(text);
+    keepPrepared(plain);
+    expect((await client.query<unknown[]>(text, [3, 'x'])).rows).toEqual([[3, 'x']]);
+    expect((await client.query(plain, [4, 'y'])).rows).toEqual([{ one: 4, two: 'y' }]);
+    const prepared = await client.query<{ statement: string }>(
+      'select statement from pg_prepared_statements',
+    );
+    expect(prepared.rows.map((row) => row.statement)).toEqual(
+      expect.arrayContaining([text, plain]),
+    );
   });
 
   test('a failed run leaves the connection usable', async () => {

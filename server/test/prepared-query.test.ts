@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { preparedQuery } from '../src/db/prepared-query';
+import { preparedArrayQuery, preparedQuery } from '../src/db/prepared-query';
 import type { Slot } from '../src/db/prepared-query';
 import type { Db } from '../src/db/schema';
 import type { Role } from '../src/db/tables/accounts';
@@ -91,5 +91,55 @@ describe('a prepared query', () => {
     await expect(userByPhone(t.db, { phone: first.phone } as ByPhone)).rejects.toThrow(
       'no value for the query\'s "role"',
     );
+  });
+});
+
+type PhoneAndId = [phone: string, id: string, memberNumber: number];
+
+const phonesAsArrays = preparedArrayQuery<{ limit: number }, PhoneAndId>((db, slot) =>
+  db
+    .selectFrom('users')
+    .select(['phone', 'id', 'memberNumber'])
+    .orderBy('memberNumber', 'desc')
+    .limit(slot('limit')),
+);
+
+describe('a prepared query read as arrays', () => {
+  test('answers each row as its values in select order', async () => {
+    const rows = await phonesAsArrays(t.db, { limit: 2 });
+    const objects = await t.db
+      .selectFrom('users')
+      .select(['phone', 'id', 'memberNumber'])
+      .orderBy('memberNumber', 'desc')
+      .limit(2)
+      .execute();
+    // The same query built the ordinary way still answers objects.
+    expect(objects[0]).toEqual({
+      phone: second.phone,
+      id: second.profile.id,
+      memberNumber: expect.any(Number),
+    });
+    expect(rows).toEqual(objects.map((row) => [row.phone, row.id, row.memberNumber]));
+    expect(rows.map((row) => row[0])).toEqual([second.phone, first.phone]);
+    expect(typeof rows[0]?.[2]).toBe('number');
+  });
+
+  test('inside a transaction reads through it', async () => {
+    const seen = await t.db.transaction().execute(async (tx) => {
+      await tx
+        .updateTable('users')
+        .set({ phone: '0209999999' })
+        .where('id', '=', second.profile.id)
+        .execute();
+      const rows = await phonesAsArrays(tx, { limit: 1 });
+      await tx
+        .updateTable('users')
+        .set({ phone: second.phone })
+        .where('id', '=', second.profile.id)
+        .execute();
+      return rows;
+    });
+    expect(seen).toEqual([['0209999999', second.profile.id, expect.any(Number)]]);
+    expect((await phonesAsArrays(t.db, { limit: 1 }))[0]?.[0]).toBe(second.phone);
   });
 });

@@ -1,4 +1,5 @@
 import SQLite from 'better-sqlite3';
+import { HISTORY_READS } from '../src/domain/wallet/history-rows';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { CALLBACK, createMoneyTestApp, dataOf, startTopUp } from './helpers/money';
 import type { MoneyTestApp } from './helpers/money';
@@ -149,6 +150,24 @@ describe('query plans of the hot reads on SQLite', () => {
     expect(statements.length).toBeGreaterThan(0);
     const scans = statements.flatMap((sql) => fullScans(planner, sql, read.allowed ?? []));
     expect(scans).toEqual([]);
+  });
+
+  // A customer's rows found by the customer alone are all of them: a long-time customer's
+  // history would read every order ever placed to find the few still active.
+  test('each part of the history narrows the customer rows it reads by time or status', async () => {
+    const statements = await statementsOf('/wallet/history?limit=40', customer.token);
+    const history = statements.filter((sql) => sql.includes('from refunds'));
+    expect(history).toHaveLength(1);
+    const searches = history.flatMap((sql) => {
+      const parameters = (sql.match(/\?/g) ?? []).map(() => null);
+      return (
+        planner.prepare(`explain query plan ${sql}`).all(...parameters) as { detail: string }[]
+      )
+        .map((step) => step.detail)
+        .filter((detail) => detail.startsWith('SEARCH'));
+    });
+    expect(searches.length).toBeGreaterThanOrEqual(HISTORY_READS.length);
+    expect(searches.filter((detail) => /\(user_id=\?\)$/.test(detail))).toEqual([]);
   });
 
   test('the check finds a full scan where one happens', () => {

@@ -1,5 +1,6 @@
 import SQLite from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { withArrayRows } from '../src/db/named-statements';
 import { withStatementCache } from '../src/db/statement-cache';
 
 let database: SQLite.Database;
@@ -73,6 +74,19 @@ describe('rows read through the statement cache', () => {
     expect([...cache.prepare(sql).iterate([])]).toEqual(database.prepare(sql).all());
     expect(cache.prepare(sql).all([])).toEqual(database.prepare(sql).all());
     expect(Object.keys(cache.prepare(sql).all([])[0] as object)).toContain('extra');
+  });
+
+  test('of a text marked for arrays are the values in select order, run after run', () => {
+    const plain = 'select note, id, amount from items where amount > ? order by id';
+    const sql = withArrayRows(plain);
+    const cache = withStatementCache(database);
+    expect(cache.prepare(plain).all([0])).toEqual([{ note: null, id: 'a', amount: 250 }]);
+    expect(cache.prepare(sql).all([-5])).toEqual([
+      [null, 'a', 250],
+      ['two words', 'b', -1],
+    ]);
+    expect(cache.prepare(sql).all([0])).toEqual([[null, 'a', 250]]);
+    expect([...cache.prepare(sql).iterate([0])]).toEqual([[null, 'a', 250]]);
   });
 
   test('of a statement without rows are left to run as before', () => {

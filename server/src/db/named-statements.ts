@@ -8,6 +8,17 @@ export function keepPrepared(sql: string): void {
   if (!names.has(sql)) names.set(sql, `yarvo_${names.size + 1}`);
 }
 
+/**
+ * Begins the text of a statement whose rows are wanted as arrays of values in select order, on
+ * either database. Being part of the text, it cannot reach a query that wants objects: no
+ * statement built the ordinary way starts with a comment.
+ */
+const ARRAY_ROWS = '/* rows as arrays */ ';
+
+export const withArrayRows = (sql: string) => `${ARRAY_ROWS}${sql}`;
+
+export const answersArrays = (sql: string) => sql.startsWith(ARRAY_ROWS);
+
 type QueryCall = (text: unknown, values?: unknown, callback?: unknown) => unknown;
 
 /**
@@ -22,7 +33,11 @@ export function nameKnownStatements(client: pg.ClientBase): void {
     if (name === undefined || callback !== undefined || !Array.isArray(values)) {
       return query(text, values, callback);
     }
-    return query({ name, text, values });
+    return query(
+      typeof text === 'string' && answersArrays(text)
+        ? { name, text, values, rowMode: 'array' }
+        : { name, text, values },
+    );
   };
   client.query = named as typeof client.query;
 }

@@ -1,7 +1,12 @@
-import { createQueryId, sql } from 'kysely';
-import type { Compilable, CompiledQuery } from 'kysely';
-import { keepPrepared } from './named-statements';
+import { createQueryId, PostgresAdapter, sql } from 'kysely';
+import type { Compilable, CompiledQuery, QueryExecutor } from 'kysely';
+import { keepPrepared, withArrayRows } from './named-statements';
 import type { Db, DbOrTx } from './schema';
+
+type RowShape = 'objects' | 'arrays';
+
+/** Whether a database (or a transaction of one) is PostgreSQL, for reads written per dialect. */
+export const runsOnPostgres = (db: DbOrTx) => db.getExecutor().adapter instanceof PostgresAdapter;
 
 /** Stands for a value given at each run; `slot('userId')` goes where the value would. */
 export type Slot<P> = <K extends keyof P>(name: K) => P[K];
@@ -13,10 +18,51 @@ export type Slot<P> = <K extends keyof P>(name: K) => P[K];
  */
 export const runLimit = (value: number) => sql<number>`cast(${value} as integer)`;
 
-type Compiled = { query: CompiledQuery; slots: (string | undefined)[] };
+type Compiled = {
+  query: CompiledQuery;
+  slots: (string | undefined)[];
+  executor: QueryExecutor;
+};
 
 class Marker {
   constructor(readonly name: string) {}
+}
+
+function compiledRuns<P extends Record<string, unknown>>(
+  build: (db: Db, slot: Slot<P>) => Compilable<unknown>,
+  rows: RowShape,
+): (db: DbOrTx, values: P) => Promise<unknown[]> {
+  const compiled = new WeakMap<DbOrTx, Compiled>();
+
+  const compile = (db: DbOrTx): Compiled => {
+    const slot = ((name: string) => new Marker(name)) as unknown as Slot<P>;
+    const built = build(db, slot).compile();
+    const query = rows === 'arrays' ? { ...built, sql: withArrayRows(built.sql) } : built;
+    keepPrepared(query.sql);
+    const slots = query.parameters.map((value) =>
+      value instanceof Marker ? value.name : undefined,
+    );
+    // Plugins rename the keys of row objects; rows of values in select order have none.
+    const executor = rows === 'arrays' ? db.getExecutor().withoutPlugins() : db.getExecutor();
+    return { query, slots, executor };
+  };
+
+  return async (db, values) => {
+    let known = compiled.get(db);
+    if (known === undefined) {
+      known = compile(db);
+      compiled.set(db, known);
+    }
+    const { query, slots, executor } = known;
+    const parameters = query.parameters.map((value, index) => {
+      const name = slots[index];
+      if (name === undefined) return value;
+      if (!(name in values)) throw new Error(`no value for the query's "${name}"`);
+      return values[name];
+    });
+    const result = await executor.executeQuery({ ...query, parameters, queryId: createQueryId() });
+    return result.rows;
+  };
 }
 
 /**
@@ -29,32 +75,16 @@ class Marker {
 export function preparedQuery<P extends Record<string, unknown>, R>(
   build: (db: Db, slot: Slot<P>) => Compilable<R>,
 ): (db: DbOrTx, values: P) => Promise<R[]> {
-  const compiled = new WeakMap<DbOrTx, Compiled>();
+  return compiledRuns(build, 'objects') as (db: DbOrTx, values: P) => Promise<R[]>;
+}
 
-  const compile = (db: DbOrTx): Compiled => {
-    const slot = ((name: string) => new Marker(name)) as unknown as Slot<P>;
-    const query = build(db, slot).compile();
-    keepPrepared(query.sql);
-    const slots = query.parameters.map((value) =>
-      value instanceof Marker ? value.name : undefined,
-    );
-    return { query, slots };
-  };
-
-  return async (db, values) => {
-    let known = compiled.get(db);
-    if (known === undefined) {
-      known = compile(db);
-      compiled.set(db, known);
-    }
-    const { query, slots } = known;
-    const parameters = query.parameters.map((value, index) => {
-      const name = slots[index];
-      if (name === undefined) return value;
-      if (!(name in values)) throw new Error(`no value for the query's "${name}"`);
-      return values[name];
-    });
-    const result = await db.executeQuery<R>({ ...query, parameters, queryId: createQueryId() });
-    return result.rows;
-  };
+/**
+ * A prepared query whose rows are arrays of values in select order, as both drivers read them:
+ * making an object of every row (and renaming its keys) cost about as much as reading a long
+ * answer's values. `R` names the row's values in that order.
+ */
+export function preparedArrayQuery<P extends Record<string, unknown>, R extends unknown[]>(
+  build: (db: Db, slot: Slot<P>) => Compilable<unknown>,
+): (db: DbOrTx, values: P) => Promise<R[]> {
+  return compiledRuns(build, 'arrays') as (db: DbOrTx, values: P) => Promise<R[]>;
 }

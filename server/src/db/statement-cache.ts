@@ -1,5 +1,6 @@
 import type BetterSqlite3 from 'better-sqlite3';
 import type { SqliteDatabase, SqliteStatement } from 'kysely';
+import { answersArrays } from './named-statements';
 
 /** Distinct statements the app runs number in the low hundreds; this bounds odd ones out. */
 const DEFAULT_CAPACITY = 1000;
@@ -58,7 +59,10 @@ function prepared(
   schemaVersion: () => unknown,
 ): CachedStatement {
   const statement = database.prepare(sql);
-  return statement.reader ? readingRowsAsArrays(statement, schemaVersion) : statement;
+  if (!statement.reader) return statement;
+  // Its caller reads values by position, so the driver's arrays are the rows as they are.
+  if (answersArrays(sql)) return statement.raw(true);
+  return readingRowsAsArrays(statement, schemaVersion);
 }
 
 /**

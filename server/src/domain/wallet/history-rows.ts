@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
-import { preparedQuery, runLimit } from '../../db/prepared-query';
+import { preparedArrayQuery, runLimit, runsOnPostgres } from '../../db/prepared-query';
+import type { DbOrTx } from '../../db/schema';
 import type { Slot } from '../../db/prepared-query';
 import { ACTIVE_ORDER_STATUSES } from '../orders/order-repo';
 
@@ -21,21 +22,22 @@ export const HISTORY_READS = [
 export type HistoryRead = (typeof HISTORY_READS)[number];
 
 /**
- * One row of any read in one shape: `label` is the network, checker type, service or refunded
- * item; `detail` the bundle size; `method` how an order was paid; `pesewas` what moved.
+ * One row of any read in one shape, its values in select order: `label` is the network, checker
+ * type, service or refunded item; `detail` the bundle size; `method` how an order was paid;
+ * `pesewas` what moved.
  */
-export type HistoryRow = {
-  read: number;
-  id: string;
-  reference: string;
-  label: string | null;
-  detail: string | null;
-  phone: string | null;
-  method: string | null;
-  pesewas: number;
-  status: string;
-  createdAt: number;
-};
+export type HistoryRow = [
+  read: number,
+  id: string,
+  reference: string,
+  label: string | null,
+  detail: string | null,
+  phone: string | null,
+  method: string | null,
+  pesewas: number,
+  status: string,
+  createdAt: number,
+];
 
 const branch = (read: HistoryRead) => sql.lit(HISTORY_READS.indexOf(read));
 
@@ -44,29 +46,37 @@ const branch = (read: HistoryRead) => sql.lit(HISTORY_READS.indexOf(read));
  * and running them cost more than reading their few rows. Each part keeps its own index,
  * order and limit; only the columns a row shows are read.
  */
-const historyStatement = preparedQuery<HistoryValues, HistoryRow>(
-  (db, slot: Slot<HistoryValues>) => {
-    const user = slot('userId');
-    const since = slot('since');
-    const limit = runLimit(slot('limit'));
-    const orders = sql`select id, reference, network as label, gb as detail, phone,
+function everyRead(slot: Slot<HistoryValues>) {
+  const user = slot('userId');
+  const since = slot('since');
+  const limit = runLimit(slot('limit'));
+  const orders = sql`select id, reference, network as label, gb as detail, phone,
       payment_method as method, paid_pesewas as pesewas, status, created_at
     from orders where user_id = ${user}`;
-    const topUps = sql`select reference as id, reference, null as label, null as detail,
+  const topUps = sql`select reference as id, reference, null as label, null as detail,
       null as phone, null as method, value_pesewas as pesewas, status, created_at
     from payments where user_id = ${user} and purpose = 'topup'`;
-    const checkers = sql`select id, reference, checker_type as label, null as detail,
+  const checkers = sql`select id, reference, checker_type as label, null as detail,
       phone_number as phone, null as method, price_pesewas as pesewas, status, created_at
     from checker_purchases where user_id = ${user}`;
-    const services = sql`select id, reference, service_title as label, null as detail,
+  const services = sql`select id, reference, service_title as label, null as detail,
       null as phone, null as method, amount_pesewas as pesewas, payment_status as status,
       created_at
     from service_requests where user_id = ${user}`;
-    const part = (read: HistoryRead, body: unknown) =>
-      sql`select ${branch(read)} as read, part.* from (${body}) as part`;
-    const statement = sql<HistoryRow>`
+  const part = (read: HistoryRead, body: unknown) =>
+    sql`select ${branch(read)} as read, part.* from (${body}) as part`;
+  // One part per active status, each read from the (user_id, status, created_at) index in
+  // order: asked for all of them at once, SQLite walked every order the customer ever placed
+  // to find the few still active, rather than sort those.
+  const activeOrders = ACTIVE_ORDER_STATUSES.map((status) =>
+    part(
+      'activeOrders',
+      sql`${orders} and status = ${status} order by created_at desc limit ${limit}`,
+    ),
+  );
+  const statement = sql<HistoryRow>`
     ${part('recentOrders', sql`${orders} and created_at >= ${since} order by created_at desc limit ${limit}`)}
-    union all ${part('activeOrders', sql`${orders} and status in (${sql.join([...ACTIVE_ORDER_STATUSES])}) order by created_at desc limit ${limit}`)}
+    union all ${sql.join(activeOrders, sql` union all `)}
     union all ${part('pendingTopUps', sql`${topUps} and status = 'pending' order by created_at desc limit ${limit}`)}
     union all ${part('paidTopUps', sql`${topUps} and status = 'success' and created_at >= ${since} order by created_at desc limit ${limit}`)}
     union all ${part(
@@ -81,19 +91,40 @@ const historyStatement = preparedQuery<HistoryValues, HistoryRow>(
     union all ${part('openCheckers', sql`${checkers} and status = 'processing' order by created_at desc limit ${limit}`)}
     union all ${part('pendingServices', sql`${services} and payment_status = 'pending' order by created_at desc limit ${limit}`)}
     union all ${part('paidServices', sql`${services} and payment_status = 'success' and created_at >= ${since} order by created_at desc limit ${limit}`)}`;
-    return { compile: () => statement.compile(db) };
-  },
-);
+  return statement;
+}
 
-/** Each read's rows, in the order the read gave them. */
+const historyStatement = preparedArrayQuery<HistoryValues, HistoryRow>((db, slot) => {
+  const statement = everyRead(slot);
+  return { compile: () => statement.compile(db) };
+});
+
+/**
+ * The same rows from PostgreSQL as one JSON text of value arrays, in the order the parts gave
+ * them: its driver cost some 3 µs a row to take ten values apart, and reading one text and
+ * parsing it costs under half of that. Numbers stay exact (every value is below 2^53).
+ */
+const historyStatementAsJson = preparedArrayQuery<HistoryValues, [string | null]>((db, slot) => {
+  const statement = sql`select json_agg(json_build_array(read, id, reference, label, detail,
+    phone, method, pesewas, status, created_at))::text as rows from (${everyRead(slot)}) as history`;
+  return { compile: () => statement.compile(db) };
+});
+
+async function historyRows(db: DbOrTx, values: HistoryValues): Promise<HistoryRow[]> {
+  if (!runsOnPostgres(db)) return historyStatement(db, values);
+  const [json] = (await historyStatementAsJson(db, values))[0] ?? [null];
+  return json === null ? [] : (JSON.parse(json) as HistoryRow[]);
+}
+
+/** Each read's rows, in the order the read gave them (the active orders status by status). */
 export async function readHistoryRows(
-  db: Parameters<typeof historyStatement>[0],
+  db: DbOrTx,
   values: HistoryValues,
 ): Promise<Record<HistoryRead, HistoryRow[]>> {
-  const rows = await historyStatement(db, values);
+  const rows = await historyRows(db, values);
   const byRead = Object.fromEntries(HISTORY_READS.map((read) => [read, [] as HistoryRow[]]));
   for (const row of rows) {
-    const read = HISTORY_READS[Number(row.read)];
+    const read = HISTORY_READS[Number(row[0])];
     if (read !== undefined) byRead[read]?.push(row);
   }
   return byRead as Record<HistoryRead, HistoryRow[]>;

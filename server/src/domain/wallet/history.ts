@@ -1,6 +1,8 @@
 import type { DbOrTx } from '../../db/schema';
+import { isoTime } from '../../kernel/iso-time';
 import { pesewasToGhs } from '../money';
-import { readHistoryRows } from './history-rows';
+import { HISTORY_READS, readHistoryRows } from './history-rows';
+import type { HistoryRead, HistoryRow } from './history-rows';
 
 export type TransactionRecord = {
   id: string;
@@ -19,116 +21,130 @@ export type TransactionRecord = {
 /** Completed items fade out of the history after this long; active ones always stay. */
 const HISTORY_WINDOW_MS = 14 * 24 * 60 * 60 * 1000;
 
-const iso = (ms: number) => new Date(ms).toISOString();
-
-/**
- * Rows of two reads that may overlap, newest first, each once. Each read is limited on its own
- * and answered from an index; an OR of both conditions would read all of a customer's rows.
- */
-export function newestOfBoth<T extends { createdAt: number }>(
-  first: T[],
-  second: T[],
-  key: (row: T) => string,
-  limit: number,
-): T[] {
-  const seen = new Set(first.map(key));
-  return [...first, ...second.filter((row) => !seen.has(key(row)))]
-    .sort((a, b) => b.createdAt - a.createdAt)
-    .slice(0, limit);
-}
-
-type Rows = Awaited<ReturnType<typeof readHistoryRows>>;
-
 const text = (value: string | null) => value ?? '';
 
-function orderRecords(rows: Rows, limit: number): TransactionRecord[] {
-  const orders = newestOfBoth(rows.recentOrders, rows.activeOrders, (row) => row.id, limit);
-  return orders.map((row): TransactionRecord => {
-    const network = text(row.label);
-    const gb = text(row.detail);
-    const phone = text(row.phone);
-    return {
-      id: row.id,
-      historyKind: 'order',
-      title: `${network} ${gb}`,
-      subtitle: `${phone} · ${row.method === 'wallet' ? 'Wallet' : 'MoMo Direct'}`,
-      phone,
-      reference: row.reference,
-      icon: 'arrow-up-right',
-      amount: pesewasToGhs(row.pesewas),
-      status: row.status,
-      createdAt: iso(row.createdAt),
-      bundle: { network, gb },
-    };
-  });
+/**
+ * The rows of two reads that may overlap, each once: a row of the second read that the first
+ * also gave is left out. Each read is limited on its own and answered from an index; an OR of
+ * both conditions would read all of a customer's rows.
+ */
+export function eachOnce(
+  first: HistoryRow[],
+  second: HistoryRow[],
+  key: (row: HistoryRow) => string,
+): HistoryRow[] {
+  if (second.length === 0) return first;
+  const seen = new Set(first.map(key));
+  return [...first, ...second.filter((row) => !seen.has(key(row)))];
 }
 
-function walletRecords(rows: Rows, limit: number): TransactionRecord[] {
-  const topUps = newestOfBoth(rows.pendingTopUps, rows.paidTopUps, (row) => row.reference, limit);
-  return [
-    ...topUps.map((row): TransactionRecord => ({
-      id: row.reference,
-      historyKind: 'wallet',
-      title: 'Wallet top-up',
-      subtitle: 'Paystack',
-      phone: '',
-      reference: row.reference,
-      icon: 'arrow-down-left',
-      amount: pesewasToGhs(row.pesewas),
-      status: row.status,
-      createdAt: iso(row.createdAt),
-    })),
-    ...rows.approvedRefunds.map((row): TransactionRecord => ({
-      id: row.reference,
-      historyKind: 'wallet',
-      title: 'Refund to wallet',
-      subtitle: `${text(row.label)} · ${text(row.phone)}`,
-      phone: text(row.phone),
-      reference: row.reference,
-      icon: 'arrow-down-left',
-      amount: pesewasToGhs(row.pesewas),
-      // The app reads "refunded" as a failure; this row is the credit, and it went through.
-      status: 'success',
-      createdAt: iso(row.createdAt),
-    })),
-  ];
-}
+const byId = (row: HistoryRow) => row[1];
+const byReference = (row: HistoryRow) => row[2];
 
-function checkerRecords(rows: Rows, limit: number): TransactionRecord[] {
-  const checkers = newestOfBoth(rows.recentCheckers, rows.openCheckers, (row) => row.id, limit);
-  return checkers.map((row): TransactionRecord => ({
-    id: row.id,
-    historyKind: 'checker',
-    title: `${text(row.label)} Results Checker`,
-    subtitle: text(row.phone),
-    phone: text(row.phone),
-    reference: row.reference,
-    icon: 'file-text',
-    amount: pesewasToGhs(row.pesewas),
-    status: row.status,
-    createdAt: iso(row.createdAt),
-  }));
-}
+type Builder = (row: HistoryRow) => TransactionRecord;
 
-function serviceRecords(rows: Rows, limit: number): TransactionRecord[] {
-  const services = newestOfBoth(rows.pendingServices, rows.paidServices, (row) => row.id, limit);
-  return services.map((row): TransactionRecord => ({
-    id: row.id,
-    historyKind: 'service',
-    title: text(row.label),
-    subtitle: 'Quick Buy service payment',
-    phone: '',
-    reference: row.reference,
-    icon: 'credit-card',
-    amount: pesewasToGhs(row.pesewas),
-    status: row.status,
-    createdAt: iso(row.createdAt),
-  }));
-}
+const orderRecord: Builder = ([
+  ,
+  id,
+  reference,
+  label,
+  detail,
+  phone,
+  method,
+  pesewas,
+  status,
+  at,
+]) => {
+  const network = text(label);
+  const gb = text(detail);
+  const to = text(phone);
+  return {
+    id,
+    historyKind: 'order',
+    title: `${network} ${gb}`,
+    subtitle: `${to} · ${method === 'wallet' ? 'Wallet' : 'MoMo Direct'}`,
+    phone: to,
+    reference,
+    icon: 'arrow-up-right',
+    amount: pesewasToGhs(pesewas),
+    status,
+    createdAt: isoTime(at),
+    bundle: { network, gb },
+  };
+};
+
+const topUpRecord: Builder = ([, , reference, , , , , pesewas, status, at]) => ({
+  id: reference,
+  historyKind: 'wallet',
+  title: 'Wallet top-up',
+  subtitle: 'Paystack',
+  phone: '',
+  reference,
+  icon: 'arrow-down-left',
+  amount: pesewasToGhs(pesewas),
+  status,
+  createdAt: isoTime(at),
+});
+
+const refundRecord: Builder = ([, , reference, label, , phone, , pesewas, , at]) => ({
+  id: reference,
+  historyKind: 'wallet',
+  title: 'Refund to wallet',
+  subtitle: `${text(label)} · ${text(phone)}`,
+  phone: text(phone),
+  reference,
+  icon: 'arrow-down-left',
+  amount: pesewasToGhs(pesewas),
+  // The app reads "refunded" as a failure; this row is the credit, and it went through.
+  status: 'success',
+  createdAt: isoTime(at),
+});
+
+const checkerRecord: Builder = ([, id, reference, label, , phone, , pesewas, status, at]) => ({
+  id,
+  historyKind: 'checker',
+  title: `${text(label)} Results Checker`,
+  subtitle: text(phone),
+  phone: text(phone),
+  reference,
+  icon: 'file-text',
+  amount: pesewasToGhs(pesewas),
+  status,
+  createdAt: isoTime(at),
+});
+
+const serviceRecord: Builder = ([, id, reference, label, , , , pesewas, status, at]) => ({
+  id,
+  historyKind: 'service',
+  title: text(label),
+  subtitle: 'Quick Buy service payment',
+  phone: '',
+  reference,
+  icon: 'credit-card',
+  amount: pesewasToGhs(pesewas),
+  status,
+  createdAt: isoTime(at),
+});
+
+/** How each read's rows are shown. */
+const BUILDERS: Record<HistoryRead, Builder> = {
+  recentOrders: orderRecord,
+  activeOrders: orderRecord,
+  pendingTopUps: topUpRecord,
+  paidTopUps: topUpRecord,
+  approvedRefunds: refundRecord,
+  recentCheckers: checkerRecord,
+  openCheckers: checkerRecord,
+  pendingServices: serviceRecord,
+  paidServices: serviceRecord,
+};
+
+const createdAt = (row: HistoryRow) => row[9];
 
 /**
  * The customer's purchases and money movements, newest first. Unpaid checkouts that came to
- * nothing are left out: no money moved for them.
+ * nothing are left out: no money moved for them. Rows are ordered by their time as numbers
+ * and only those shown become records.
  */
 export async function listWalletHistory(
   db: DbOrTx,
@@ -137,12 +153,15 @@ export async function listWalletHistory(
   now: number,
 ): Promise<TransactionRecord[]> {
   const rows = await readHistoryRows(db, { userId, since: now - HISTORY_WINDOW_MS, limit });
-  return [
-    ...orderRecords(rows, limit),
-    ...walletRecords(rows, limit),
-    ...checkerRecords(rows, limit),
-    ...serviceRecords(rows, limit),
+  const shown = [
+    ...eachOnce(rows.recentOrders, rows.activeOrders, byId),
+    ...eachOnce(rows.pendingTopUps, rows.paidTopUps, byReference),
+    ...rows.approvedRefunds,
+    ...eachOnce(rows.recentCheckers, rows.openCheckers, byId),
+    ...eachOnce(rows.pendingServices, rows.paidServices, byId),
   ]
-    .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
+    .sort((a, b) => createdAt(b) - createdAt(a))
     .slice(0, limit);
+  // Every row read comes from one of the reads, so its place names one.
+  return shown.map((row) => BUILDERS[HISTORY_READS[row[0]]](row));
 }
