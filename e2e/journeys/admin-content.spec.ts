@@ -52,6 +52,34 @@ test('a broadcast sent from Alerts reaches a customer’s notification bell', as
   await expect(sheet.getByText('Half price on every bundle today.')).toBeVisible();
 });
 
+test('a notification list longer than the sheet scrolls by keyboard alone', async ({ page }) => {
+  const api = loadApi(environment().apiUrl);
+  const { owner } = loadConfig(process.env);
+  const { accessToken: token } = await signInActor(api, owner.phone, owner.pin);
+  for (let count = 0; count < 8; count += 1) {
+    const body = {
+      title: `Evening promo ${serial()}`,
+      message: 'Bonus data tonight.',
+      type: 'promo',
+    };
+    await api.createBroadcastNotification(body, token);
+  }
+  const customer = await registerCustomer(api, environment().mailDir);
+  await page.setViewportSize({ width: 420, height: 560 });
+  await page.goto('/login');
+  await signInToTabs(page, customer.phone, customer.pin);
+  await page.getByRole('button', { name: /^Notifications/ }).click();
+  const list = page
+    .getByRole('dialog', { name: 'Notifications' })
+    .getByRole('region', { name: 'Notification list' });
+  await expect(list.getByText('Bonus data tonight.').first()).toBeVisible();
+  await expectAccessible(page, 'Home notification sheet, a long list');
+
+  await list.focus();
+  await page.keyboard.press('End');
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+});
+
 test('a popup notice the owner saves greets a customer on Home after sign-in', async ({ page }) => {
   const api = loadApi(environment().apiUrl);
   const title = `Network maintenance ${serial()}`;

@@ -58,7 +58,13 @@ export function NotificationSheet({ visible, notifications, onClose }: Notificat
             </Text>
             <CloseIconButton label="Close notifications" onPress={onClose} style={styles.close} />
           </View>
-          <ScrollView style={styles.list}>
+          {/* Focusable, so a keyboard alone can scroll to older notifications. */}
+          <ScrollView
+            focusable
+            accessibilityRole="summary"
+            accessibilityLabel="Notification list"
+            style={styles.list}
+          >
             {shown.length === 0 ? (
               <Text style={[styles.empty, { color: palette.subtext }]}>
                 No recent notifications yet.
