@@ -34,10 +34,17 @@ export function toNotificationRecord(row: StoredNotification): NotificationRecor
   };
 }
 
-/** A feed entry as the statement gives it: its time in milliseconds to order by, and the record. */
-type FeedEntry = [at: number, record: NotificationRecord];
+/** A feed entry as the statement gives it: time in milliseconds, id, title, message, type, read. */
+type FeedEntry = [
+  at: number,
+  id: string,
+  title: string,
+  message: string,
+  type: string,
+  read: 0 | 1,
+];
 
-const newerFirst = ([aAt, { id: a }]: FeedEntry, [bAt, { id: b }]: FeedEntry) =>
+const newerFirst = ([aAt, a]: FeedEntry, [bAt, b]: FeedEntry) =>
   bAt - aAt || (a < b ? 1 : a > b ? -1 : 0);
 
 /** Whose feed: a value given at each run, or the token check's account. */
@@ -67,23 +74,19 @@ const [id, title, message, type, createdAt, readAt] = (
   ['id', 'title', 'message', 'type', 'createdAt', 'readAt'] as const
 ).map((column) => sql.ref(`part.${column}`));
 
-// Times are milliseconds since 1970, never negative, so integer division floors them.
+// Arrays rather than objects: JSON.parse reads arrays of values at a third of the cost.
 const entriesAsJson = (db: Db) =>
   db.getExecutor().adapter instanceof PostgresAdapter
-    ? sql<string>`coalesce(json_agg(json_build_array(${createdAt}, json_build_object(
-        'id', ${id}, 'title', ${title}, 'message', ${message}, 'type', ${type},
-        'isRead', ${readAt} is not null,
-        'createdAt', json_build_object('seconds', ${createdAt} / 1000)))), '[]')::text`
-    : sql<string>`json_group_array(json_array(${createdAt}, json_object(
-        'id', ${id}, 'title', ${title}, 'message', ${message}, 'type', ${type},
-        'isRead', json(iif(${readAt} is null, 'false', 'true')),
-        'createdAt', json_object('seconds', ${createdAt} / 1000))))`;
+    ? sql<string>`coalesce(json_agg(json_build_array(${createdAt}, ${id}, ${title}, ${message},
+        ${type}, (${readAt} is not null)::int)), '[]')::text`
+    : sql<string>`json_group_array(json_array(${createdAt}, ${id}, ${title}, ${message},
+        ${type}, ${readAt} is not null))`;
 
 /**
  * The owner's own notices and the broadcasts, each part through the feed index up to the limit
  * (so the feed costs the same however many notices other accounts have), with the owner's read
- * marks by their primary key, as one JSON text: the database builds the records, so the feed is
- * one value to fetch and parse, one column that can ride along with the token check.
+ * marks by their primary key, as one JSON text: one value to fetch and parse, and one column
+ * that can ride along with the token check.
  */
 const feedEntries = (db: Db, owner: Owner, limit: number) =>
   db
@@ -107,7 +110,14 @@ const newestEntries = (entries: string | null | undefined, limit: number): Notif
   (JSON.parse(entries ?? '[]') as FeedEntry[])
     .sort(newerFirst)
     .slice(0, limit)
-    .map(([, record]) => record);
+    .map(([at, id, title, message, type, read]) => ({
+      id,
+      title,
+      message,
+      type,
+      isRead: read === 1,
+      createdAt: { seconds: Math.floor(at / 1000) },
+    }));
 
 const feedOf = preparedQuery((db, slot: Slot<{ userId: string; limit: number }>) =>
   feedEntries(db, sql.val(slot('userId')), slot('limit')),
