@@ -24,7 +24,10 @@ test('a customer who forgot the PIN resets it with the e-mailed code and signs i
   await page.getByRole('button', { name: 'OK' }).click();
 
   await expectAccessible(page, 'PIN reset, code step');
-  await field(page, '6-digit code').fill(await emailedCode(customer.email, since));
+  const code = await emailedCode(customer.email, since);
+  // Pasted with the mail's wording around it, the field keeps just the six digits.
+  await field(page, '6-digit code').fill(`Your code: ${code.slice(0, 3)} ${code.slice(3)}.`);
+  await expect(field(page, '6-digit code')).toHaveValue(code);
   await field(page, 'New login PIN').fill(newPin);
   await field(page, 'Confirm PIN').fill(newPin);
   await page.getByRole('button', { name: 'Update PIN' }).click();

@@ -143,6 +143,35 @@ test('a wallet purchase is tracked on the status screen until "Order delivered"'
   await expect(page.getByRole('heading', { name: 'AirtelTigo Data' })).toBeVisible();
 });
 
+test('on a 360 px wide phone the phone row keeps PAY on the screen', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  const api = loadApi(environment().apiUrl);
+  const bundle = await bundleOnSale(api, 'AIRTELTIGO');
+  await signedInCustomer(page);
+  await openStore(page, 'AirtelTigo', 'AirtelTigo Data');
+  await pressByKeyboard(page, bundleName(bundle));
+  const pay = button(page, `PAY GHS ${bundle.price.toFixed(2)}`);
+  await expect(pay).toBeVisible();
+  const box = await pay.boundingBox();
+  expect(box && box.x + box.width).toBeLessThanOrEqual(360);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+});
+
+test('the out-of-stock ribbon leaves the bundle price readable', async ({ page }) => {
+  await page.goto('/telecel-data');
+  await button(page, 'I Understand').click();
+  const card = page.getByRole('button', { name: /Out of stock/ }).first();
+  const price = await card.getByText(/^GHS \d/).boundingBox();
+  const ribbon = await card.getByText('Out of stock', { exact: true }).boundingBox();
+  if (!price || !ribbon) throw new Error('the out-of-stock card shows no price or no ribbon');
+  const apart =
+    ribbon.y >= price.y + price.height ||
+    price.y >= ribbon.y + ribbon.height ||
+    ribbon.x >= price.x + price.width ||
+    price.x >= ribbon.x + ribbon.width;
+  expect(apart).toBe(true);
+});
+
 test('a Momo Direct purchase through the sandbox page is confirmed on the status screen', async ({
   page,
 }) => {

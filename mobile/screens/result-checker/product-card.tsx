@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, Icon } from '@/ui/kit';
-import { RADIUS, SPACING, usePalette } from '@/ui/theme';
+import { RADIUS, SPACING, readableOn, usePalette } from '@/ui/theme';
 
 import { CHECKER_COLORS } from './checker-colors';
 import {
@@ -26,6 +26,8 @@ export function ProductCard({ product, buying, onBuy }: ProductCardProps) {
   const accent = checkerAccent(product.checkerType);
   const blocked = isSoldOut(product) || isDisabled(product) || buying;
   const label = buyButtonLabel(product, buying);
+  // The accents are picked for white glyphs; as small text on the dark card they need lifting.
+  const badgeColor = readableOn(accent.color, palette.surface);
   return (
     <View style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.divider }]}>
       <View style={styles.top}>
@@ -40,7 +42,7 @@ export function ProductCard({ product, buying, onBuy }: ProductCardProps) {
             {product.subtitle || 'Exam Results'}
           </Text>
         </View>
-        <Text style={[styles.badge, { color: accent.color, borderColor: accent.color }]}>
+        <Text style={[styles.badge, { color: badgeColor, borderColor: badgeColor }]}>
           {stockBadge(product)}
         </Text>
       </View>

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { RADIUS, SPACING, usePalette } from '@/ui/theme';
+import { RADIUS, SPACING, readableOn, usePalette } from '@/ui/theme';
 
 import { CHECKER_COLORS } from './checker-colors';
 import {
@@ -13,8 +13,10 @@ import {
 
 export function PurchaseRow({ purchase }: { purchase: CheckerPurchase }) {
   const palette = usePalette();
-  const statusColor =
-    purchase.status === 'completed' ? CHECKER_COLORS.completed : CHECKER_COLORS.pending;
+  const statusColor = readableOn(
+    purchase.status === 'completed' ? CHECKER_COLORS.completed : CHECKER_COLORS.pending,
+    palette.surface,
+  );
   const details: [string, string][] = [
     ['Amount', moneyText(purchaseAmount(purchase))],
     ['Reference', purchase.reference],

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { FakeBackendAnswers } from '@/test/fake-backend';
 import { renderScreen, type SessionOption } from '@/test/render-screen';
+import { MIN_TEXT_CONTRAST, contrastRatio, getThemePalette } from '@/ui/theme';
 
 import { ResultCheckerScreen } from './result-checker-screen';
 
@@ -244,3 +246,36 @@ test('the back control returns to the screen below', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await waitFor(() => expect(getPathname()).toBe('/'));
 });
+
+test.each([false, true])(
+  'stock badges and purchase states stay readable on their cards (dark theme %s)',
+  async (isDark) => {
+    const textColor = (text: string) =>
+      String(StyleSheet.flatten(screen.getByText(text).props.style).color);
+    await renderScreen(<ResultCheckerScreen />, {
+      path: '/result-checker',
+      session: true,
+      platform: (fake) => {
+        fake.keyValueStore.data.set('theme:isDark:v1', isDark ? 'dark' : 'light');
+      },
+      backend: {
+        getCheckerProducts: () => ({ data: [WAEC, { ...BECE, stock: 7, isActive: true }] }),
+        getCheckerHistory: () => ({
+          data: [
+            { id: 'p1', checkerType: 'WAEC', status: 'completed', price: 25, reference: 'R1' },
+            { id: 'p2', checkerType: 'BECE', status: 'pending', price: 20, reference: 'R2' },
+          ],
+        }),
+        getCurrentUserProfile: profile(100),
+      },
+    });
+    await act(async () => {});
+    const card = getThemePalette(isDark).surface;
+    const colours = [textColor('10 in stock'), textColor('7 in stock')];
+    fireEvent.press(screen.getByRole('tab', { name: 'My Purchases' }));
+    colours.push(textColor('Completed'), textColor('Pending'));
+    for (const colour of colours) {
+      expect(contrastRatio(colour, card)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
+    }
+  },
+);

@@ -94,11 +94,12 @@ const styles = StyleSheet.create({
   size: { fontSize: 34, fontWeight: '900', marginTop: SPACING.sm },
   caption: { fontSize: 13, fontWeight: '700' },
   expires: { fontSize: 12, marginTop: SPACING.xs },
+  // Across the lower corner, which holds no text; across the upper one it hid the price.
   ribbon: {
     position: 'absolute',
-    top: 14,
+    bottom: 14,
     right: -36,
-    transform: [{ rotate: '35deg' }],
+    transform: [{ rotate: '-35deg' }],
     backgroundColor: STORE_COLORS.ribbon,
     paddingHorizontal: SPACING.xxl,
     paddingVertical: 2,

@@ -69,6 +69,8 @@ const styles = StyleSheet.create({
   inputs: { flexDirection: 'row', gap: SPACING.sm, alignItems: 'stretch' },
   input: {
     flex: 1,
+    // A web text input is as wide as its default size otherwise, which pushes PAY off a small phone.
+    minWidth: 0,
     borderWidth: 1,
     borderRadius: RADIUS.md,
     paddingHorizontal: SPACING.md,
