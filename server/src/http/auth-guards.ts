@@ -8,8 +8,27 @@ import type { UserRow } from '../domain/accounts/users';
 
 export type Guard = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
 
-/** `onRequest` hooks: `{ onRequest: ctx.guards.requireAdmin }`. */
-export type Guards = { requireUser: Guard; requireAdmin: Guard; requireOwner: Guard };
+/**
+ * Finds the account behind a live token. A route's own lookup may read what the route answers
+ * with in the token check's statement, so the request costs one query.
+ */
+export type AccountLookup = (
+  db: Db,
+  token: string,
+  now: number,
+  request: FastifyRequest,
+) => Promise<SignedInAccount | undefined>;
+
+/**
+ * `onRequest` hooks: `{ onRequest: ctx.guards.requireAdmin }`; `requireUserBy(lookup)` is
+ * `requireUser` with the route's own lookup.
+ */
+export type Guards = {
+  requireUser: Guard;
+  requireUserBy: (lookup: AccountLookup) => Guard;
+  requireAdmin: Guard;
+  requireOwner: Guard;
+};
 
 const signedIn = new WeakMap<FastifyRequest, SignedInAccount>();
 
@@ -40,13 +59,16 @@ function assertStaff({ role }: UserRow): void {
 }
 
 export function createGuards(db: Db, clock: Clock): Guards {
-  const requireUser: Guard = async (request) => {
-    const token = bearerToken(request);
-    if (token === '') throw unauthorized('Missing Bearer token');
-    const account = await findAccountByAccessToken(db, token, clock.now());
-    if (account === undefined) throw unauthorized('Invalid or expired token');
-    signedIn.set(request, account);
-  };
+  const requireUserBy =
+    (lookup: AccountLookup): Guard =>
+    async (request) => {
+      const token = bearerToken(request);
+      if (token === '') throw unauthorized('Missing Bearer token');
+      const account = await lookup(db, token, clock.now(), request);
+      if (account === undefined) throw unauthorized('Invalid or expired token');
+      signedIn.set(request, account);
+    };
+  const requireUser = requireUserBy(findAccountByAccessToken);
 
   const requireAdmin: Guard = async (request, reply) => {
     await requireUser(request, reply);
@@ -61,5 +83,5 @@ export function createGuards(db: Db, clock: Clock): Guards {
     if (user.role !== 'owner') throw forbidden('Only the owner can make this change.');
   };
 
-  return { requireUser, requireAdmin, requireOwner };
+  return { requireUser, requireUserBy, requireAdmin, requireOwner };
 }

@@ -1,8 +1,12 @@
+import type { FastifyRequest } from 'fastify';
+import { findAccountByAccessToken } from '../domain/accounts/sessions';
 import {
+  findAccountWithFeed,
   listNotifications,
   markNotificationsRead,
   toNotificationRecord,
 } from '../domain/notifications/feed';
+import type { NotificationRecord } from '../domain/notifications/feed';
 import { notifyUser, NOTIFICATION_TYPES } from '../domain/notifications/notify';
 import type { NotificationInput } from '../domain/notifications/notify';
 import { registerPushToken, unregisterPushToken } from '../domain/notifications/push-tokens';
@@ -35,25 +39,51 @@ const pushTokenField = {
   description: 'Send the device push token.',
 } as const;
 
+const FEED_LIMIT = { fallback: 20, max: 100 };
+
+/**
+ * The limit a request asks for, where it is plainly a whole number in range; the guard runs
+ * before the query is validated, so the handler checks it against the validated one.
+ */
+function askedLimit(request: FastifyRequest): number | undefined {
+  const { limit } = request.query as { limit?: unknown };
+  if (limit === undefined) return FEED_LIMIT.fallback;
+  if (typeof limit !== 'string' || !/^[0-9]{1,3}$/.test(limit)) return undefined;
+  const value = Number(limit);
+  return value >= 1 && value <= FEED_LIMIT.max ? value : undefined;
+}
+
 export const notificationRoutes: RouteModule = (app, ctx) => {
   const requireUser = ctx.guards.requireUser;
+
+  // The feed comes with the token check, so the request runs one query.
+  const feeds = new WeakMap<FastifyRequest, { limit: number; feed: NotificationRecord[] }>();
+  const requireUserWithFeed = ctx.guards.requireUserBy(async (db, token, now, request) => {
+    const limit = askedLimit(request);
+    if (limit === undefined) return findAccountByAccessToken(db, token, now);
+    const found = await findAccountWithFeed(db, token, now, limit);
+    if (found !== undefined) feeds.set(request, { limit, feed: found.feed });
+    return found?.account;
+  });
 
   app.get<{ Querystring: { limit: number } }>(
     '/notifications',
     {
-      onRequest: requireUser,
+      onRequest: requireUserWithFeed,
       schema: {
         querystring: {
           type: 'object',
           additionalProperties: false,
-          properties: { limit: limitQuery(20, 100) },
+          properties: { limit: limitQuery(FEED_LIMIT.fallback, FEED_LIMIT.max) },
         },
         response: { 200: dataEnvelope({ type: 'array', items: notificationSchema }) },
       },
     },
-    async (request) => ({
-      data: await listNotifications(ctx.db, authUser(request).id, request.query.limit),
-    }),
+    async (request) => {
+      const read = feeds.get(request);
+      if (read !== undefined && read.limit === request.query.limit) return { data: read.feed };
+      return { data: await listNotifications(ctx.db, authUser(request).id, request.query.limit) };
+    },
   );
 
   app.post<{ Body: { notificationIds: string[] } }>(

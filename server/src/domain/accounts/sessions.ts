@@ -1,5 +1,6 @@
 import { preparedQuery } from '../../db/prepared-query';
-import type { DbOrTx } from '../../db/schema';
+import type { Slot } from '../../db/prepared-query';
+import type { Db, DbOrTx } from '../../db/schema';
 import { hashToken, newAccessToken } from '../secrets';
 import type { UserRow } from './users';
 
@@ -33,10 +34,15 @@ export async function issueAccessToken(
 /** An account as its token check found it, with the wallet balance read in the same query. */
 export type SignedInAccount = { user: UserRow; walletPesewas: number };
 
-const accountByToken = preparedQuery<
-  { tokenHash: string; now: number },
-  UserRow & { walletPesewas: number | null }
->((db, slot) =>
+type TokenValues = { tokenHash: string; now: number };
+
+type AccountRow = UserRow & { walletPesewas: number | null };
+
+/**
+ * The token check as a query a read may add its own columns to, so that it runs in the same
+ * statement; `accessTokens.userId` names the account there.
+ */
+export const tokenCheckQuery = (db: Db, slot: Slot<TokenValues>) =>
   db
     .selectFrom('accessTokens')
     .innerJoin('users', 'users.id', 'accessTokens.userId')
@@ -44,8 +50,14 @@ const accountByToken = preparedQuery<
     .selectAll('users')
     .select('wallets.balancePesewas as walletPesewas')
     .where('accessTokens.tokenHash', '=', slot('tokenHash'))
-    .where('accessTokens.expiresAt', '>', slot('now')),
-);
+    .where('accessTokens.expiresAt', '>', slot('now'));
+
+const accountByToken = preparedQuery<TokenValues, AccountRow>(tokenCheckQuery);
+
+/** The signed-in account from a row of the token check, without any added columns. */
+export function toSignedInAccount({ walletPesewas, ...user }: AccountRow): SignedInAccount {
+  return { user, walletPesewas: walletPesewas ?? 0 };
+}
 
 /** The account behind a live token, read fresh so a role change applies at once. */
 export async function findAccountByAccessToken(
@@ -54,9 +66,7 @@ export async function findAccountByAccessToken(
   now: number,
 ): Promise<SignedInAccount | undefined> {
   const [row] = await accountByToken(db, { tokenHash: hashToken(token), now });
-  if (row === undefined) return undefined;
-  const { walletPesewas, ...user } = row;
-  return { user, walletPesewas: walletPesewas ?? 0 };
+  return row === undefined ? undefined : toSignedInAccount(row);
 }
 
 export async function revokeAccessTokens(db: DbOrTx, userId: string): Promise<void> {
