@@ -34,3 +34,14 @@ test('signing in with empty fields asks for the phone number and PIN', async ({ 
   await page.getByRole('button', { name: 'Sign In' }).click();
   await expect(page.getByText('Enter your phone number and 4-digit PIN')).toBeVisible();
 });
+
+test('an address the app does not know says so and leads to sign-in', async ({ page }) => {
+  await page.goto('/no-such-page');
+  await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+  await expect(page).toHaveTitle('Page not found · Yarvo');
+  await expectAccessible(page, 'the not-found page');
+
+  await page.getByRole('button', { name: 'Go to sign in' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Sign in with phone & PIN')).toBeVisible();
+});

@@ -151,7 +151,10 @@ test('a WAEC checker is bought from the wallet and listed under My Purchases', a
   await expectAccessible(page, 'result checker');
   await saveDocScreenshot(page, 'result-checker');
 
-  await phone.fill('0551234567');
+  // A web keyboard types letters too; the field keeps the digits, as the phone keypad would.
+  await phone.fill('');
+  await phone.pressSequentially('055 abc 1234567');
+  await expect(phone).toHaveValue('0551234567');
   await buy.focus();
   await page.keyboard.press('Enter');
   await expect(page.getByText('Purchase successful')).toBeVisible();

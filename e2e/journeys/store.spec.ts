@@ -86,8 +86,11 @@ test('a customer tops up the wallet from the store through the sandbox checkout'
 
   await pressByKeyboard(page, 'Top up wallet, balance GHS 0.00');
   await expect(page.getByText('Top Up Wallet')).toBeVisible();
-  await tabTo(page, page.getByRole('textbox', { name: 'Enter Amount', exact: true }));
-  await page.keyboard.type('15');
+  const amount = page.getByRole('textbox', { name: 'Enter Amount', exact: true });
+  await tabTo(page, amount);
+  // A web keyboard types letters too; the field keeps what the decimal keypad would allow.
+  await page.keyboard.type('1x5');
+  await expect(amount).toHaveValue('15');
   await expect(page.getByText('GHS 0.45', { exact: true })).toBeVisible();
   await expect(page.getByText('GHS 15.45', { exact: true })).toBeVisible();
   await expectAccessible(page, 'the top-up sheet');

@@ -1,4 +1,11 @@
-import { adminNetworkLabel, formatRequestDate, moneyText, statusWords } from './admin-format';
+import {
+  adminNetworkLabel,
+  formatRequestDate,
+  moneyText,
+  readGhsAmount,
+  readProviderPrice,
+  statusWords,
+} from './admin-format';
 import {
   type AdminOverview,
   dashboardSubtitle,
@@ -112,4 +119,33 @@ test('the three draft maps cover every network and format as the fields show the
   expect(buildPriceDrafts(catalog)).toEqual({ m1: '4.50', t1: '3.00', t2: '7.00' });
   expect(buildProviderBundleDrafts(catalog)).toEqual({ m1: '1000', t1: '', t2: '' });
   expect(buildProviderPriceDrafts(catalog)).toEqual({ m1: '4.30', t1: '', t2: '' });
+});
+
+test.each([
+  ['12', 12],
+  [' 12.5 ', 12.5],
+  ['12.50', 12.5],
+  ['12.', 12],
+  ['.5', 0.5],
+  ['0', 0],
+  ['12abc', NaN],
+  ['12,50', NaN],
+  ['1.005', NaN],
+  ['-3', NaN],
+  ['1e3', NaN],
+  ['abc', NaN],
+  ['', NaN],
+  ['.', NaN],
+])('the GHS amount %p reads as %p', (text, amount) => {
+  expect(readGhsAmount(text)).toBe(amount);
+});
+
+test.each([
+  ['', 4, 4],
+  ['  ', 4, 4],
+  ['3.25', 4, 3.25],
+  ['0', 4, 0],
+  ['3x', 4, NaN],
+])('the provider price draft %p with the fallback %p reads as %p', (text, fallback, price) => {
+  expect(readProviderPrice(text, fallback)).toBe(price);
 });

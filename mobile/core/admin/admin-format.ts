@@ -33,9 +33,21 @@ export function capitalizeFirst(value: string): string {
   return value.charAt(0).toUpperCase() + value.slice(1);
 }
 
-/** A decimal read from the text's leading characters, as a person typing "12.5 cedis" means it. */
-export function readDecimal(text: string): number {
-  return Number.parseFloat(text);
+// Digits with at most two decimals, as the backend keeps amounts in whole pesewas.
+const GHS_AMOUNT = /^(?:\d+(?:\.\d{0,2})?|\.\d{1,2})$/;
+
+/**
+ * A GHS amount as typed, spaces around it allowed. Anything else ("12abc", "12,50", "-3",
+ * "1.005") reads as no number, so a typo is refused instead of saved as its leading digits.
+ */
+export function readGhsAmount(text: string): number {
+  const trimmed = text.trim();
+  return GHS_AMOUNT.test(trimmed) ? Number(trimmed) : Number.NaN;
+}
+
+/** A provider price draft: blank gives the fallback; anything but an amount gives no number. */
+export function readProviderPrice(text: string, fallback: number): number {
+  return text.trim() === '' ? fallback : readGhsAmount(text);
 }
 
 export function isPositivePrice(value: number): boolean {

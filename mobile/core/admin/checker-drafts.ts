@@ -1,4 +1,4 @@
-import { readDecimal } from './admin-format';
+import { readGhsAmount } from './admin-format';
 
 export type AdminChecker = {
   checkerType: string;
@@ -27,13 +27,22 @@ export function buildCheckerDrafts(
   );
 }
 
+/**
+ * A stock count: a number of zero or more with its fraction dropped (12.7 counts 12). A sign or
+ * any other character ("12abc", "-1") reads as no number.
+ */
+export function readStockCount(text: string): number {
+  const trimmed = text.trim();
+  return /^\d+(?:\.\d*)?$/.test(trimmed) ? Math.trunc(Number(trimmed)) : Number.NaN;
+}
+
 export type CheckerReading =
   | { ok: true; body: { isActive: boolean; price: number; stock: number } }
   | { ok: false; title: string; message: string };
 
 /** The body of a checker save, or why the draft cannot be sent. */
 export function readCheckerDraft(draft: CheckerDraft): CheckerReading {
-  const price = readDecimal(draft.price);
+  const price = readGhsAmount(draft.price);
   if (!Number.isFinite(price) || price <= 0) {
     return {
       ok: false,
@@ -41,8 +50,8 @@ export function readCheckerDraft(draft: CheckerDraft): CheckerReading {
       message: 'Enter a valid exam results selling price.',
     };
   }
-  const stock = Number.parseInt(draft.stock, 10);
-  if (Number.isNaN(stock) || stock < 0) {
+  const stock = readStockCount(draft.stock);
+  if (Number.isNaN(stock)) {
     return {
       ok: false,
       title: 'Invalid stock',

@@ -7,7 +7,8 @@ export {
   formatRequestDate,
   isPositivePrice,
   moneyText,
-  readDecimal,
+  readGhsAmount,
+  readProviderPrice,
   statusWords,
 } from './admin-format';
 export {

@@ -127,17 +127,20 @@ test.each([
   ['0', { ok: false }],
   ['-3', { ok: false }],
   ['abc', { ok: false }],
+  ['12abc', { ok: false }],
+  ['12.345', { ok: false }],
 ])('a save reads the draft %p as %p', (draft, expected) => {
   expect(readServicePriceForSave(draft)).toEqual(expected);
 });
 
 test.each([
-  ['0', 0],
-  ['-3', -3],
-  [' 45.5 ', 45.5],
-  ['', null],
-  ['abc', null],
-  [undefined, null],
-])('the switch sends the draft %p unchecked as %p', (draft, expected) => {
-  expect(readServicePriceForSwitch(draft)).toBe(expected);
+  ['0', { ok: true, price: 0 }],
+  [' 45.5 ', { ok: true, price: 45.5 }],
+  ['', { ok: true, price: null }],
+  [undefined, { ok: true, price: null }],
+  ['-3', { ok: false }],
+  ['abc', { ok: false }],
+  ['12abc', { ok: false }],
+])('the switch reads the draft %p without the above-zero check as %p', (draft, expected) => {
+  expect(readServicePriceForSwitch(draft)).toEqual(expected);
 });

@@ -1,6 +1,6 @@
 import { getWhatsAppBaseUrl } from '@/core/config';
 
-import { readDecimal } from './admin-format';
+import { readGhsAmount } from './admin-format';
 
 /** A quick-buy service as the owner sets it up; a null price means none is set. */
 export type AdminServiceConfig = {
@@ -103,12 +103,18 @@ export type ServicePriceReading = { ok: true; price: number | null } | { ok: fal
 export function readServicePriceForSave(draft: string | undefined): ServicePriceReading {
   const text = (draft ?? '').trim();
   if (!text) return { ok: true, price: null };
-  const price = readDecimal(text);
+  const price = readGhsAmount(text);
   return Number.isFinite(price) && price > 0 ? { ok: true, price } : { ok: false };
 }
 
-/** What the on/off switch sends: the draft as it reads, unchecked, or null. */
-export function readServicePriceForSwitch(draft: string | undefined): number | null {
-  const price = readDecimal((draft ?? '').trim());
-  return Number.isFinite(price) ? price : null;
+/**
+ * What the on/off switch sends: null for a blank draft, else the amount without the save's
+ * above-zero check. A draft that is no amount is refused rather than sent as null, which would
+ * wipe the service's price.
+ */
+export function readServicePriceForSwitch(draft: string | undefined): ServicePriceReading {
+  const text = (draft ?? '').trim();
+  if (!text) return { ok: true, price: null };
+  const price = readGhsAmount(text);
+  return Number.isFinite(price) ? { ok: true, price } : { ok: false };
 }

@@ -118,6 +118,14 @@ test.each([
     { price: '10', stock: '' },
     { ok: false, title: 'Invalid stock' },
   ],
+  [
+    { price: '12abc', stock: '5' },
+    { ok: false, title: 'Invalid price' },
+  ],
+  [
+    { price: '10', stock: '12abc' },
+    { ok: false, title: 'Invalid stock' },
+  ],
 ])('checker draft %p reads %p', (typed, expected) => {
   expect(readCheckerDraft({ isActive: true, ...typed })).toMatchObject(expected);
 });

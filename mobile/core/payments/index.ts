@@ -3,6 +3,7 @@ export {
   momoDirectFeeText,
   momoDirectTotalText,
   readAmountText,
+  shapeAmountInput,
   topUpFigures,
   type TopUpFigures,
 } from './payment-figures';

@@ -12,6 +12,22 @@ export function readAmountText(text: string): number {
   return Number.isFinite(amount) ? amount : 0;
 }
 
+/**
+ * The amount field as typed, shaped the way the native decimal keypad limits it: digits and one
+ * decimal point with at most two decimals (whole pesewas). Letters and other signs typed on a
+ * web keyboard are dropped.
+ */
+export function shapeAmountInput(text: string): string {
+  const kept = text.replace(/[^0-9.]/g, '');
+  const point = kept.indexOf('.');
+  if (point === -1) return kept;
+  const decimals = kept
+    .slice(point + 1)
+    .replace(/\./g, '')
+    .slice(0, 2);
+  return `${kept.slice(0, point)}.${decimals}`;
+}
+
 /** Momo Direct figures of a bundle price, each rounded on its own, so they need not add up. */
 export function momoDirectTotalText(price: number | undefined): string {
   return price === undefined ? '0.00' : formatAmount(price * MOMO_DIRECT_FACTOR);

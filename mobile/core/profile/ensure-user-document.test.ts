@@ -50,6 +50,27 @@ test.each([
     'kwame@x.io',
   ],
   ['"User" last, e-mail null', { getIdToken: async () => TEST_TOKEN }, {}, 'User', null],
+  [
+    'an empty given name and display name fall through to the e-mail name',
+    viewOf({ displayName: '', email: 'efua@x.io' }),
+    { fullName: '' },
+    'efua',
+    'efua@x.io',
+  ],
+  [
+    'a blank given name falls through to the display name',
+    viewOf({ displayName: 'View', email: 'v@x.io' }),
+    { fullName: '   ', email: '' },
+    'View',
+    'v@x.io',
+  ],
+  [
+    'blank everywhere gives "User" and no e-mail',
+    viewOf({ displayName: ' ', email: '' }),
+    { fullName: '', email: ' ', phone: '' },
+    'User',
+    null,
+  ],
 ])('name and e-mail: %s', async (_name, user, details, fullName, email) => {
   const backend = installFakeBackend({ syncCurrentUserProfile: () => ({ data: { id: 'u1' } }) });
   await ensureUserDocument(user, details);

@@ -19,9 +19,17 @@ export type ProfileDetails = {
   referredByCode?: string | null;
 };
 
-function fallbackFullName(user: ProfileSyncUser): string {
-  if (user.displayName != null) return user.displayName;
-  return user.email ? user.email.split('@')[0] : 'User';
+/** The text when it holds more than white space; blank text is no value at all. */
+function filled(value: string | null | undefined): string | undefined {
+  return value != null && value.trim() !== '' ? value : undefined;
+}
+
+// The backend refuses blank text, so an empty name falls through to the next source.
+function fullNameFor(user: ProfileSyncUser, details: ProfileDetails): string {
+  const email = filled(user.email);
+  return (
+    filled(details.fullName) ?? filled(user.displayName) ?? filled(email?.split('@')[0]) ?? 'User'
+  );
 }
 
 export async function ensureUserDocument(
@@ -30,9 +38,9 @@ export async function ensureUserDocument(
 ): Promise<UserProfile> {
   const token = await user.getIdToken();
   const body = {
-    email: details.email ?? user.email ?? null,
-    fullName: details.fullName ?? fallbackFullName(user),
-    phone: details.phone ?? null,
+    email: filled(details.email) ?? filled(user.email) ?? null,
+    fullName: fullNameFor(user, details),
+    phone: filled(details.phone) ?? null,
     referralCode: normalizeReferralCode(details.referralCode),
     referredByCode: normalizeReferralCode(details.referredByCode),
   };

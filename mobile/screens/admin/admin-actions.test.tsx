@@ -49,13 +49,55 @@ test('saving one price sends it and discards the unsaved draft of another bundle
   expect(field('Price of TELECEL 2GB').props.value).toBe('5.00');
 });
 
-test.each(['0', '-2', 'abc', ''])('a price of %p is refused without a request', async (typed) => {
+test.each(['0', '-2', 'abc', '', '12abc', '12,50', '3.505'])(
+  'a price of %p is refused without a request',
+  async (typed) => {
+    const { backend, platform } = await renderSection('Bundles', 'owner', {});
+    fireEvent.changeText(field('Price of TELECEL 1GB'), typed);
+    press('Save price of TELECEL 1GB');
+    await waitFor(() => expect(platform.dialogs.last()?.title).toBe('Invalid price'));
+    expect(backend.callsOf('updateBundlePrice')).toHaveLength(0);
+  },
+);
+
+test('a provider price typed with letters is refused by Save Mapping and by Add Bundle', async () => {
   const { backend, platform } = await renderSection('Bundles', 'owner', {});
-  fireEvent.changeText(field('Price of TELECEL 1GB'), typed);
-  press('Save price of TELECEL 1GB');
-  await waitFor(() => expect(platform.dialogs.last()?.title).toBe('Invalid price'));
+  const refusal = {
+    title: 'Invalid provider price',
+    message: 'Enter the provider price as zero or more, or leave it blank.',
+  };
+  fireEvent.changeText(field('Provider bundle ID of TELECEL 2GB'), '40');
+  fireEvent.changeText(field('Provider price of TELECEL 2GB'), '4x');
+  press('Save Mapping of TELECEL 2GB');
+  await waitFor(() => expect(platform.dialogs.last()).toMatchObject(refusal));
+
+  fireEvent.changeText(field('Bundle size e.g. 15'), '15');
+  fireEvent.changeText(field('Price'), '60');
+  fireEvent.changeText(field('Provider price (auto-filled if available)'), '55abc');
+  press('Add Bundle');
+  await waitFor(() => expect(platform.dialogs.shown).toHaveLength(2));
+  expect(platform.dialogs.last()).toMatchObject(refusal);
   expect(backend.callsOf('updateBundlePrice')).toHaveLength(0);
+  expect(backend.callsOf('createBundle')).toHaveLength(0);
 });
+
+test.each(['60abc', '60,5', '-60'])(
+  'Add Bundle refuses the price %p without a request',
+  async (typed) => {
+    const { backend, platform } = await renderSection('Bundles', 'owner', {});
+    fireEvent.changeText(field('Bundle size e.g. 15'), '15');
+    fireEvent.changeText(field('Price'), typed);
+    press('Add Bundle');
+    await waitFor(() =>
+      expect(platform.dialogs.last()).toMatchObject({
+        title: 'Missing details',
+        message: 'Enter bundle size, expiry, and a valid price.',
+      }),
+    );
+    expect(backend.callsOf('createBundle')).toHaveLength(0);
+    expect(field('Price').props.value).toBe(typed);
+  },
+);
 
 test('Save Mapping sends the server price and the current provider price for a blank draft', async () => {
   const { backend } = await renderSection('Bundles', 'owner', {

@@ -168,6 +168,47 @@ test('a wallet order is tracked every 8 s until delivered, without confirmation'
   expect(getPathname()).toBe('/mtn-express');
 });
 
+test('checks that keep failing are spaced out and told to the customer, until one answers', async () => {
+  let failing = true;
+  const { backend } = await renderStatus(WALLET_ORDER, {
+    getOrderStatus: () => {
+      if (failing) throw new Error('Request failed');
+      return { data: { status: 'pending' } };
+    },
+  });
+  const calls = () => backend.callsOf('getOrderStatus').length;
+  const trackingNote =
+    'Your wallet payment is successful. We are still tracking the provider delivery status for this order.';
+  const troubleNote =
+    "We cannot check this order's delivery right now. Your payment is safe: we will keep checking, less often, and History shows the order's latest status.";
+  expect(calls()).toBe(1);
+  // The wait doubles from 8 s with each failure, up to two minutes, and polling goes on.
+  const waits: [number, string][] = [
+    [16_000, trackingNote],
+    [32_000, troubleNote],
+    [64_000, troubleNote],
+    [120_000, troubleNote],
+    [120_000, troubleNote],
+  ];
+  for (const [index, [wait, shown]] of waits.entries()) {
+    await advance(wait - 1);
+    expect(calls()).toBe(index + 1);
+    await advance(1);
+    expect(calls()).toBe(index + 2);
+    expect(note()).toBe(shown);
+  }
+  expect(title('Payment successful')).toBeTruthy();
+
+  failing = false;
+  await advance(120_000);
+  expect(calls()).toBe(7);
+  expect(note()).toBe(trackingNote);
+  await advance(7999);
+  expect(calls()).toBe(7);
+  await advance(1);
+  expect(calls()).toBe(8);
+});
+
 test('a screen pushed on top does not stop tracking', async () => {
   const { backend } = await renderStatus(WALLET_ORDER, {
     getOrderStatus: () => ({ data: { status: 'pending' } }),

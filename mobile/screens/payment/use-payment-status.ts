@@ -13,7 +13,8 @@ import {
   stepAfterAnswer,
   stepAfterFailure,
   stepWithoutToken,
-  TRACKING_INTERVAL_MS,
+  TRACKING_TROUBLE_AFTER,
+  trackingDelayAfter,
   type ConfirmationStep,
   type PaymentStatusParams,
   type StatusView,
@@ -36,6 +37,7 @@ export function usePaymentStatus(params: PaymentStatusParams): StatusView {
   const [amountText, setAmountText] = useState(params.amount);
   const [balanceAfter, setBalanceAfter] = useState<number>();
   const [statusMessage, setStatusMessage] = useState('');
+  const [trackingTrouble, setTrackingTrouble] = useState(false);
 
   useEffect(() => {
     const startState = initialPaymentState(params);
@@ -86,25 +88,35 @@ export function usePaymentStatus(params: PaymentStatusParams): StatusView {
       return undefined;
     }
     let cancelled = false;
+    let next: ReturnType<typeof setTimeout> | undefined;
+    let failures = 0;
+    // One check at a time: the next is timed from the end of this one, later while they fail.
     const poll = async () => {
       const token = await currentToken();
-      if (cancelled || !token) return;
+      if (cancelled) return;
+      if (token) await check(token);
+      if (!cancelled) next = setTimeout(() => void poll(), trackingDelayAfter(failures));
+    };
+    const check = async (token: string) => {
       try {
         const answer = await requestOrderStatus(orderReference, token);
         if (cancelled) return;
+        failures = 0;
+        setTrackingTrouble(false);
         const reading = readTracking(answer, { orderReference, orderStatus });
         if (reading.message) setStatusMessage(reading.message);
         setOrderReference(reading.orderReference);
         setOrderStatus(reading.orderStatus);
       } catch {
-        // The next poll tries again.
+        if (cancelled) return;
+        failures += 1;
+        if (failures >= TRACKING_TROUBLE_AFTER) setTrackingTrouble(true);
       }
     };
     void poll();
-    const interval = setInterval(() => void poll(), TRACKING_INTERVAL_MS);
     return () => {
       cancelled = true;
-      clearInterval(interval);
+      clearTimeout(next);
     };
   }, [isBundle, paymentState, orderReference, orderStatus]);
 
@@ -116,5 +128,6 @@ export function usePaymentStatus(params: PaymentStatusParams): StatusView {
     amountText,
     balanceAfter,
     statusMessage,
+    trackingTrouble,
   };
 }

@@ -107,7 +107,19 @@ test('a purchase with SMS sent says so, lands on My Purchases and reloads all th
   expect(backend.callsOf('getCheckerHistory')).toHaveLength(2);
   expect(backend.callsOf('getCurrentUserProfile').length).toBeGreaterThanOrEqual(2);
   // The customer's own number stays, although the refreshed profile holds another.
-  expect(phoneField().props.value).toBe('0551234567 ');
+  expect(phoneField().props.value).toBe('0551234567');
+});
+
+test('the phone field keeps digits only, as a web keyboard also types letters', async () => {
+  const { backend } = await openChecker({ purchaseChecker: () => ({ data: {} }) });
+  fireEvent.changeText(phoneField(), '055-123 abc4567');
+  expect(phoneField().props.value).toBe('0551234567');
+  fireEvent.press(buyButton('Buy Now: WAEC'));
+  await waitFor(() => expect(backend.callsOf('purchaseChecker')).toHaveLength(1));
+  expect(backend.callsOf('purchaseChecker')[0][0]).toEqual({
+    checkerType: 'WAEC',
+    phoneNumber: '0551234567',
+  });
 });
 
 test('without smsNotification the message leaves out the SMS clause', async () => {
@@ -122,6 +134,8 @@ test('without smsNotification the message leaves out the SMS clause', async () =
 test.each([
   ['a phone under 10 characters', '024123456', 100, 'Phone number needed'],
   ['a wallet short of the price', '0241234567', 24.99, 'Insufficient wallet balance'],
+  ['a phone of letters', 'abcdefghij', 100, 'Phone number needed'],
+  ['a phone of 9 digits among letters', '02412345x6', 100, 'Phone number needed'],
 ])('%s is refused before any request', async (_name, phone, balance, title) => {
   const { backend, platform } = await openChecker({ getCurrentUserProfile: profile(balance) });
   fireEvent.changeText(phoneField(), phone);

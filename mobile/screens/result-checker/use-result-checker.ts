@@ -1,6 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { normalizePhoneNumber } from '@/core/phone';
 import { auth } from '@/core/session';
 import { platform } from '@/platform';
 
@@ -45,10 +46,12 @@ export function useResultChecker() {
     };
   }, []);
 
+  // Digits only, as the other phone fields keep them: a web keyboard is not limited to a keypad.
   const setPhone = useCallback((text: string) => {
+    const digits = normalizePhoneNumber(text);
     phoneTouched.current = true;
-    phoneRef.current = text;
-    setPhoneText(text);
+    phoneRef.current = digits;
+    setPhoneText(digits);
   }, []);
 
   const productsLoad = useMemo(

@@ -21,6 +21,11 @@ const PAGE_NAMES: Readonly<Record<string, string>> = {
   '/admin': 'Admin console',
 };
 
+/** A page's name beside the app's, as the browser tab shows it. */
+export function pageTitle(name: string): string {
+  return `${name} · ${APP_NAME}`;
+}
+
 /** The browser tab's title for a route path: the page's name beside the app's, else the app's. */
 export function routeTitle(pathname: string): string {
   const path = pathname
@@ -29,5 +34,5 @@ export function routeTitle(pathname: string): string {
     .filter((segment) => segment !== '' && !/^\(.+\)$/.test(segment))
     .join('/');
   const name = PAGE_NAMES[`/${path}`];
-  return name ? `${name} · ${APP_NAME}` : APP_NAME;
+  return name ? pageTitle(name) : APP_NAME;
 }

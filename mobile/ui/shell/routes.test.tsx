@@ -1,4 +1,4 @@
-import { act, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { renderApp } from '@/test/render-screen';
 
@@ -73,5 +73,15 @@ describe('route table', () => {
     await act(async () => {});
     expect(app.getPathname()).toBe('/register');
     expect(app.getSearchParams()).toEqual({ ref: 'AMA123' });
+  });
+
+  test('an address no route answers says so and leads to "/login"', async () => {
+    const app = await renderApp({ url: '/no-such-page' });
+    await act(async () => {});
+    expect(screen.getByRole('header', { name: 'Page not found' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Go to sign in' }));
+    await act(async () => {});
+    expect(app.getPathname()).toBe('/login');
   });
 });

@@ -107,7 +107,7 @@ test.each([
   },
 );
 
-test.each(['0', '', 'abc', '-3'])(
+test.each(['0', '', 'abc', '-', '.'])(
   'amount %p asks for a valid amount without a request',
   async (text) => {
     const { backend, platform } = await renderTopUp();
@@ -122,6 +122,21 @@ test.each(['0', '', 'abc', '-3'])(
     expect(backend.callsOf('initTopUp')).toEqual([]);
   },
 );
+
+test.each([
+  ['15abc', '15', '15.45'],
+  ['-3', '3', '3.09'],
+  ['1a2.5x0', '12.50', '12.88'],
+  ['12.345', '12.34', '12.71'],
+  ['1.2.3', '1.23', '1.27'],
+])('the amount typed as %p keeps %p, as the decimal keypad would', async (typed, kept, total) => {
+  const { backend, platform } = await renderTopUp();
+  fireEvent.changeText(screen.getByLabelText('Enter Amount'), typed);
+  expect(screen.getByLabelText('Enter Amount').props.value).toBe(kept);
+  fireEvent.press(payButton(total));
+  await waitFor(() => expect(platform.dialogs.open()).toHaveLength(1));
+  expect(backend.callsOf('initTopUp')[0][0]).toMatchObject({ amount: Number(kept) });
+});
 
 test('declining the prompt keeps the sheet open with its amount', async () => {
   const { platform, getPathname } = await renderTopUp();

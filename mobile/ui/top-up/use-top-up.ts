@@ -1,6 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
+import { shapeAmountInput } from '@/core/payments';
+
 import { startTopUp } from './start-top-up';
 
 export type TopUpOptions = {
@@ -33,6 +35,8 @@ export function useTopUp({
 
   const closeTopUp = useCallback(() => setVisible(false), []);
 
+  const changeAmountText = useCallback((text: string) => setAmountText(shapeAmountInput(text)), []);
+
   const handleTopUpPayment = useCallback(async () => {
     if (busy || starting.current) return;
     starting.current = true;
@@ -55,7 +59,7 @@ export function useTopUp({
   return {
     visible,
     amountText,
-    setAmountText,
+    setAmountText: changeAmountText,
     openTopUp,
     closeTopUp,
     handleTopUpPayment,

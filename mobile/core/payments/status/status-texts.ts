@@ -1,5 +1,6 @@
 import { formatAmount } from '../payment-figures';
 
+import { TRACKING_TROUBLE_MESSAGE } from './tracking';
 import { factsOf, type StatusView } from './status-view';
 
 export function statusTitle(view: StatusView): string {
@@ -74,6 +75,7 @@ function confirmedNote(view: StatusView): string {
 
 /** The status message when there is one, else the note for the state, kind and order status. */
 export function statusNote(view: StatusView): string {
+  if (view.trackingTrouble) return TRACKING_TROUBLE_MESSAGE;
   if (view.statusMessage) return view.statusMessage;
   const { kind, stateClass } = factsOf(view);
   if (stateClass === 'failed') {

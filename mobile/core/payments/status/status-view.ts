@@ -15,6 +15,8 @@ export type StatusView = {
   amountText: string;
   balanceAfter?: number;
   statusMessage: string;
+  /** Set while delivery checks keep failing; cleared by the next answer. */
+  trackingTrouble?: boolean;
 };
 
 export type ViewFacts = {

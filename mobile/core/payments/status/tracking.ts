@@ -1,4 +1,20 @@
 export const TRACKING_INTERVAL_MS = 8000;
+/** The longest wait between checks while they keep failing. */
+export const TRACKING_MAX_INTERVAL_MS = 120_000;
+/** Failed checks in a row after which the customer is told that delivery cannot be checked. */
+export const TRACKING_TROUBLE_AFTER = 3;
+
+export const TRACKING_TROUBLE_MESSAGE =
+  "We cannot check this order's delivery right now. Your payment is safe: we will keep checking, less often, and History shows the order's latest status.";
+
+/**
+ * The wait before the next check after `failures` failed checks in a row: 8 s while checks
+ * answer, doubling with each failure up to two minutes, so a backend that keeps refusing is not
+ * asked every 8 s for as long as the screen stays open.
+ */
+export function trackingDelayAfter(failures: number): number {
+  return Math.min(TRACKING_INTERVAL_MS * 2 ** failures, TRACKING_MAX_INTERVAL_MS);
+}
 
 export type TrackingInputs = {
   isBundle: boolean;

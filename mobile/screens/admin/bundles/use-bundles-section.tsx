@@ -8,7 +8,8 @@ import {
   findBundleById,
   formatBundleSizeInput,
   isPositivePrice,
-  readDecimal,
+  readGhsAmount,
+  readProviderPrice,
   type AdminBundle,
   type DraftMap,
   type PricingCatalog,
@@ -43,6 +44,14 @@ function draftsOf(catalog: PricingCatalog | undefined): BundleDrafts {
     providerId: buildProviderBundleDrafts(catalog),
     providerPrice: buildProviderPriceDrafts(catalog),
   };
+}
+
+// A provider price is optional, but one that is typed must be an amount: a typo is not saved.
+function showInvalidProviderPrice() {
+  showNotice(
+    'Invalid provider price',
+    'Enter the provider price as zero or more, or leave it blank.',
+  );
 }
 
 export type BundlesSectionModule = SectionModule & {
@@ -114,9 +123,14 @@ export function useBundlesSection(
     const token = await staffToken();
     if (!token || !currentOverview()) return;
     const { size, expiry, price: priceText, providerId, providerPrice } = form.fields;
-    const price = readDecimal(priceText);
+    const price = readGhsAmount(priceText);
     if (!size.trim() || !expiry.trim() || !isPositivePrice(price)) {
       showNotice('Missing details', 'Enter bundle size, expiry, and a valid price.');
+      return;
+    }
+    const typedProviderPrice = readProviderPrice(providerPrice, 0);
+    if (Number.isNaN(typedProviderPrice)) {
+      showInvalidProviderPrice();
       return;
     }
     const body = {
@@ -125,7 +139,7 @@ export function useBundlesSection(
       network: form.network,
       price,
       providerBundleId: providerId.trim(),
-      providerPrice: readDecimal(providerPrice) || 0,
+      providerPrice: typedProviderPrice,
     };
     await runBundleAction('create', async () => {
       try {
@@ -147,7 +161,7 @@ export function useBundlesSection(
 
   const savePrice = (bundle: AdminBundle) =>
     rowWrite(async (token) => {
-      const price = readDecimal(drafts.price[bundle.id] ?? '');
+      const price = readGhsAmount(drafts.price[bundle.id] ?? '');
       if (!isPositivePrice(price)) {
         showNotice('Invalid price', 'Enter a valid selling price.');
         return;
@@ -171,8 +185,14 @@ export function useBundlesSection(
         showNotice('Missing provider ID', 'Enter the provider bundle ID before saving.');
         return;
       }
-      const typed = readDecimal(drafts.providerPrice[id] ?? '');
-      const providerPrice = Number.isNaN(typed) ? (bundle.providerPrice ?? 0) : typed;
+      const providerPrice = readProviderPrice(
+        drafts.providerPrice[id] ?? '',
+        bundle.providerPrice ?? 0,
+      );
+      if (Number.isNaN(providerPrice)) {
+        showInvalidProviderPrice();
+        return;
+      }
       // The server's price travels with the mapping; an unsaved price draft stays a draft.
       const body = { price: bundle.price, providerBundleId, providerPrice };
       await runMappingSave(id, async () => {

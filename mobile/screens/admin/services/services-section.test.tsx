@@ -108,6 +108,25 @@ test('a price of 0 is refused on Save but goes out unchecked with the switch', a
   expect(platform.dialogs.shown.map((dialog) => dialog.title)).toEqual(['Invalid price']);
 });
 
+test.each(['Save Birth Certificate', 'Disable Service Birth Certificate'])(
+  'a price typed with letters is refused by %s, keeping the service as it was',
+  async (button) => {
+    const { backend, platform } = await openConsoleSection('Services', 'owner', servicesBackend());
+    await screen.findByText('Owner Service Setup');
+    typeInto('Price of Birth Certificate', '175abc');
+    pressButton(button);
+    await waitFor(() =>
+      expect(platform.dialogs.last()).toMatchObject({
+        title: 'Invalid price',
+        message: 'Enter a valid service price or leave it blank.',
+      }),
+    );
+    expect(backend.callsOf('updateAdminServiceCatalog')).toHaveLength(0);
+    expect(priceField('Birth Certificate').props.value).toBe('175abc');
+    expect(screen.getByText('Live for customers')).toBeTruthy();
+  },
+);
+
 test.each([
   ['Save Birth Certificate', 'Unable to update this Quick Buy service.'],
   ['Disable Service Birth Certificate', 'Unable to change service availability.'],

@@ -22,6 +22,10 @@ import { openRequestWhatsapp, shareRequest } from './request-contact';
 type ServicesData = { services?: AdminServiceConfig[] };
 type RequestsData = { requests?: AdminServiceRequest[] };
 
+function showInvalidServicePrice() {
+  showNotice('Invalid price', 'Enter a valid service price or leave it blank.');
+}
+
 export function useServicesSection(
   isOwner: boolean,
   { busy, startLoads }: SectionLoads,
@@ -74,10 +78,7 @@ export function useServicesSection(
     const token = await staffToken();
     if (!token || !isLoaded(service)) return;
     const reading = readServicePriceForSave(drafts[service.id]);
-    if (!reading.ok) {
-      showNotice('Invalid price', 'Enter a valid service price or leave it blank.');
-      return;
-    }
+    if (!reading.ok) return showInvalidServicePrice();
     await runServiceWrite(service.id, async () => {
       try {
         await sendSetup(service, { isEnabled: service.isEnabled, price: reading.price }, token);
@@ -88,14 +89,15 @@ export function useServicesSection(
     });
   };
 
-  // The switch carries the unsaved draft as it reads, without the save's check.
+  // The switch carries the unsaved draft without the save's above-zero check.
   const toggle = async (service: AdminServiceConfig) => {
     const token = await staffToken();
     if (!token || !isLoaded(service)) return;
+    const reading = readServicePriceForSwitch(drafts[service.id]);
+    if (!reading.ok) return showInvalidServicePrice();
     await runServiceWrite(service.id, async () => {
       try {
-        const price = readServicePriceForSwitch(drafts[service.id]);
-        await sendSetup(service, { isEnabled: !service.isEnabled, price }, token);
+        await sendSetup(service, { isEnabled: !service.isEnabled, price: reading.price }, token);
       } catch (error) {
         showFailure('Update failed', error, 'Unable to change service availability.');
       }
