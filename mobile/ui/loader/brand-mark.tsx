@@ -1,4 +1,12 @@
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { BRAND_DISC, BRAND_GOLD, BRAND_LETTERS, discPlacement } from './brand-letters';
 import { BounceLayer, useDiscBounce } from './disc-bounce';
@@ -14,6 +22,12 @@ export type BrandMarkProps = {
   /** The discs bounce in a wave, one after another, for as long as this holds. */
   bouncing?: boolean;
   letterOpacity?: AnimatedNumber;
+  /**
+   * Browser only: created styles (CSS animations) for the layer around each disc and for the
+   * letters. An animated view inlines its style, which drops keyframes, so these go on plain views.
+   */
+  discLayerStyles?: readonly StyleProp<ViewStyle>[];
+  letterStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -23,12 +37,15 @@ export function BrandMark({
   discOffsets,
   bouncing = false,
   letterOpacity,
+  discLayerStyles,
+  letterStyle,
   style,
 }: BrandMarkProps) {
   const bounce = useDiscBounce(BRAND_LETTERS.length, bouncing);
   const pillWidth = Math.round(size * 0.46);
   const disc = Math.round(pillWidth * 0.84);
   const inset = Math.round((pillWidth - disc) / 2);
+  const fontSize = Math.round(disc * 0.56);
 
   return (
     <View
@@ -52,7 +69,7 @@ export function BrandMark({
             },
           ]}
         >
-          <BounceLayer style={bounce.layer[index]}>
+          <BounceLayer style={discLayerStyles?.[index] ?? bounce.layer[index]}>
             <Animated.View
               testID={`brand-disc-${index}`}
               style={[
@@ -63,15 +80,13 @@ export function BrandMark({
                   : bounce.disc[index],
               ]}
             >
-              <Animated.Text
-                style={[
-                  styles.letter,
-                  { fontSize: Math.round(disc * 0.56) },
-                  letterOpacity ? { opacity: letterOpacity } : null,
-                ]}
-              >
-                {letter}
-              </Animated.Text>
+              {letterOpacity ? (
+                <Animated.Text style={[styles.letter, { fontSize, opacity: letterOpacity }]}>
+                  {letter}
+                </Animated.Text>
+              ) : (
+                <Text style={[styles.letter, { fontSize }, letterStyle]}>{letter}</Text>
+              )}
             </Animated.View>
           </BounceLayer>
         </View>

@@ -1,13 +1,19 @@
 import { Animated } from 'react-native';
 
-import { BRAND_LETTERS } from '@/ui/loader';
 import { USE_NATIVE_DRIVER } from '@/ui/theme';
 
-export const SPLASH_HOLD_MS = 1500;
-export const BAR_HEIGHTS = [20, 35, 50, 65, 80] as const;
-const BAR_GROW_MS = [300, 400, 500, 600, 700] as const;
-const DROP_FROM = -40;
-const START_SCALE = 0.8;
+import {
+  BAR_GROWTH,
+  LETTER_DROP_FROM,
+  LETTER_DROP_STEPS,
+  LETTER_STAGGER_MS,
+  MARK_FADE_MS,
+  MARK_SPRING,
+  MARK_START_SCALE,
+  splashPhase,
+  SWAP_FADE_MS,
+  TAGLINE_FADE_MS,
+} from './splash-timeline';
 
 export type SplashValues = {
   markOpacity: Animated.Value;
@@ -19,14 +25,14 @@ export type SplashValues = {
   taglineOpacity: Animated.Value;
 };
 
-export function createSplashValues(): SplashValues {
+export function createSplashValues(letterCount: number): SplashValues {
   return {
     markOpacity: new Animated.Value(0),
-    markScale: new Animated.Value(START_SCALE),
-    discOffsets: BRAND_LETTERS.map(() => new Animated.Value(DROP_FROM)),
+    markScale: new Animated.Value(MARK_START_SCALE),
+    discOffsets: Array.from({ length: letterCount }, () => new Animated.Value(LETTER_DROP_FROM)),
     letterOpacity: new Animated.Value(1),
     barsOpacity: new Animated.Value(0),
-    barHeights: BAR_HEIGHTS.map(() => new Animated.Value(0)),
+    barHeights: BAR_GROWTH.map(() => new Animated.Value(0)),
     taglineOpacity: new Animated.Value(0),
   };
 }
@@ -35,43 +41,37 @@ function to(value: Animated.Value, toValue: number, duration: number) {
   return Animated.timing(value, { toValue, duration, useNativeDriver: USE_NATIVE_DRIVER });
 }
 
-// Falls into the pill, then bounces twice, each time lower.
 function dropLetter(offset: Animated.Value) {
-  return Animated.sequence([
-    to(offset, 0, 300),
-    to(offset, -20, 200),
-    to(offset, 0, 200),
-    to(offset, -10, 150),
-    to(offset, 0, 150),
-  ]);
+  return Animated.sequence(LETTER_DROP_STEPS.map((step) => to(offset, step.to, step.ms)));
 }
 
 // Heights cannot run on the native driver.
 function growBar(height: Animated.Value, index: number) {
-  return Animated.timing(height, {
-    toValue: BAR_HEIGHTS[index],
-    duration: BAR_GROW_MS[index],
-    useNativeDriver: false,
-  });
+  const { to: toValue, ms: duration } = BAR_GROWTH[index];
+  return Animated.timing(height, { toValue, duration, useNativeDriver: false });
 }
 
 /** The splash's six phases, one after the other. */
 export function buildSplashAnimation(values: SplashValues): Animated.CompositeAnimation {
   const { markOpacity, markScale, letterOpacity, barsOpacity, taglineOpacity } = values;
   return Animated.sequence([
-    to(markOpacity, 1, 400),
-    Animated.stagger(100, values.discOffsets.map(dropLetter)),
-    Animated.delay(100),
+    to(markOpacity, 1, MARK_FADE_MS),
+    Animated.stagger(LETTER_STAGGER_MS, values.discOffsets.map(dropLetter)),
+    Animated.delay(splashPhase('pause').ms),
     Animated.parallel([
-      to(letterOpacity, 0, 300),
-      to(barsOpacity, 1, 300),
+      to(letterOpacity, 0, SWAP_FADE_MS),
+      to(barsOpacity, 1, SWAP_FADE_MS),
       ...values.barHeights.map(growBar),
     ]),
     Animated.parallel([
-      to(barsOpacity, 0, 300),
-      to(letterOpacity, 1, 300),
-      Animated.spring(markScale, { toValue: 1, useNativeDriver: USE_NATIVE_DRIVER }),
+      to(barsOpacity, 0, SWAP_FADE_MS),
+      to(letterOpacity, 1, SWAP_FADE_MS),
+      Animated.spring(markScale, {
+        toValue: 1,
+        ...MARK_SPRING,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
     ]),
-    to(taglineOpacity, 1, 500),
+    to(taglineOpacity, 1, TAGLINE_FADE_MS),
   ]);
 }

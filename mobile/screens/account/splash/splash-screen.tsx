@@ -1,13 +1,14 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useMemo } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { clearLoginSession } from '@/core/session';
 import { platform } from '@/platform';
 import { BrandMark } from '@/ui/loader';
 
 import { ACCOUNT_COLORS } from '../account-colors';
-import { buildSplashAnimation, createSplashValues, SPLASH_HOLD_MS } from './splash-animation';
+import { useSplashMotion } from './splash-motion';
+import { BAR_GROWTH, SPLASH_HOLD_MS } from './splash-timeline';
 
 const MARK_SIZE = 110;
 // Measures of the brand mark at this size, so each bar stands inside its pill.
@@ -17,49 +18,42 @@ const BAR_WIDTH = Math.round(PILL_WIDTH * 0.4);
 
 export function SplashScreen() {
   const router = useRouter();
-  const values = useMemo(() => createSplashValues(), []);
+  const motion = useSplashMotion();
+  const { Layer, Caption } = motion;
+  const scene = useRef<View>(null);
 
   useEffect(() => {
     // Every start passes through the PIN sign-in, whatever session is stored.
     clearLoginSession();
     void platform.haptics.impact('light');
     let hold: ReturnType<typeof setTimeout> | undefined;
-    const animation = buildSplashAnimation(values);
-    animation.start(({ finished }) => {
-      if (!finished) return;
+    const stop = motion.play(scene.current, () => {
       void platform.haptics.impact('heavy');
       hold = setTimeout(() => router.replace('/login'), SPLASH_HOLD_MS);
     });
     return () => {
-      animation.stop();
+      stop();
       clearTimeout(hold);
     };
-  }, [router, values]);
+  }, [router, motion]);
 
   return (
-    <View style={styles.page}>
-      <Animated.View
-        style={{ opacity: values.markOpacity, transform: [{ scale: values.markScale }] }}
-      >
-        <BrandMark
-          size={MARK_SIZE}
-          pillColor={ACCOUNT_COLORS.splashPill}
-          discOffsets={values.discOffsets}
-          letterOpacity={values.letterOpacity}
-        />
-        <Animated.View
-          pointerEvents="none"
-          importantForAccessibility="no-hide-descendants"
-          style={[styles.bars, { opacity: values.barsOpacity }]}
-        >
-          {values.barHeights.map((height, index) => (
-            <Animated.View key={index} style={[styles.bar, { height }]} />
-          ))}
-        </Animated.View>
-      </Animated.View>
-      <Animated.Text style={[styles.tagline, { opacity: values.taglineOpacity }]}>
-        MORE DATA, LESS SIKA
-      </Animated.Text>
+    <View ref={scene} style={styles.page}>
+      <Layer style={motion.markFade}>
+        <Layer style={motion.markScale}>
+          <BrandMark size={MARK_SIZE} pillColor={ACCOUNT_COLORS.splashPill} {...motion.mark} />
+          <Layer
+            pointerEvents="none"
+            importantForAccessibility="no-hide-descendants"
+            style={[styles.bars, motion.bars]}
+          >
+            {BAR_GROWTH.map((_, index) => (
+              <Layer key={index} style={[styles.bar, motion.barHeights[index]]} />
+            ))}
+          </Layer>
+        </Layer>
+      </Layer>
+      <Caption style={[styles.tagline, motion.tagline]}>MORE DATA, LESS SIKA</Caption>
     </View>
   );
 }
