@@ -140,11 +140,13 @@ const staff = await customer(CUSTOMERS, 'admin');
 await ownRows(customers, staff);
 await fillGrowingTables(db, database.dialect, Number(process.env.BENCH_EXTRA_ROWS ?? 0), now);
 
+// Request logs stay on, as in production, and go where nobody reads them; with
+// BENCH_LOG_TO_STDOUT=1 (a profiling aid) they go to the app's own standard output instead,
+// mixed with the JSON line below, for a reader that looks for that line.
 const app = await buildApp({
   config,
   database,
-  // Request logs stay on, as in production, and go where nobody reads them.
-  logStream: { write() {} },
+  ...(process.env.BENCH_LOG_TO_STDOUT === '1' ? {} : { logStream: { write() {} } }),
 });
 const address = await app.listen({ host: '127.0.0.1', port: 0 });
 process.stdout.write(

@@ -1,4 +1,4 @@
-import cors from '@fastify/cors';
+import { hostname } from 'node:os';
 import Fastify from 'fastify';
 import type { FastifyInstance, RouteOptions } from 'fastify';
 import type { Config } from './config';
@@ -8,6 +8,7 @@ import { systemClock } from './kernel/clock';
 import type { Clock } from './kernel/clock';
 import { createGuards } from './http/auth-guards';
 import { authRoutes } from './http/auth';
+import { registerCors } from './http/cors';
 import { adminRoutes } from './http/admin/index';
 import { accountCodeRoutes } from './http/auth-codes';
 import { contentRoutes } from './http/content';
@@ -15,6 +16,7 @@ import { registerErrorHandler } from './http/error-handler';
 import { registerDrainOnClose } from './http/drain-on-close';
 import { healthRoutes } from './http/health';
 import { registerJsonBodyParser } from './http/json-body';
+import { stdoutDestination } from './http/log-destination';
 import { OneLineRequestLog } from './http/request-log';
 import { buildValidator } from './http/validators';
 import { notificationRoutes } from './http/notifications';
@@ -88,6 +90,9 @@ const REDACTED_PATHS = [
   'accessToken',
 ];
 
+/** What every log line starts with (the logger's usual fields, named here for the request line). */
+const LOG_BASE = { pid: process.pid, hostname: hostname() };
+
 const contexts = new WeakMap<FastifyInstance, RouteContext>();
 
 /** The context an app was built with (tests use it to run jobs by hand). */
@@ -100,13 +105,16 @@ export function contextOf(app: FastifyInstance): RouteContext {
 export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
   const { config, database } = options;
   const clock = options.clock ?? systemClock;
+  const stdout = options.logStream === undefined ? stdoutDestination() : undefined;
+  const logs = options.logStream ?? stdoutDestination();
   const app = Fastify({
     logger: {
       level: config.logLevel,
+      base: LOG_BASE,
       redact: { paths: REDACTED_PATHS, censor: '[redacted]' },
-      ...(options.logStream === undefined ? {} : { stream: options.logStream }),
+      stream: logs,
     },
-    logController: new OneLineRequestLog(),
+    logController: new OneLineRequestLog(logs, LOG_BASE),
     trustProxy: config.trustProxy,
     schemaController: { compilersFactory: { buildValidator } },
   });
@@ -129,8 +137,8 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   if (onRoute) app.addHook('onRoute', onRoute);
 
   // Stage 1: external plugins and transport rules.
-  await app.register(cors, {
-    origin: config.corsOrigins,
+  registerCors(app, {
+    origins: config.corsOrigins,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ['Accept', 'Authorization', 'Content-Type'],
   });
@@ -161,6 +169,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   app.addHook('onClose', async () => {
     await jobsFinished;
     await database.destroy();
+    stdout?.flushSync();
   });
   return app;
 }

@@ -73,4 +73,17 @@ describe('staff guards', () => {
       .execute();
     expect((await call('/staff', customer.token)).statusCode).toBe(403);
   });
+
+  test('a token is looked up by the SHA-256 hex of its text, as tokens already stored are', async () => {
+    const staff = users.admin.profile.id;
+    // SHA-256 of "abc", the standard's own test vector.
+    const tokenHash = 'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad';
+    const now = t.clock.now();
+    await t.db
+      .insertInto('accessTokens')
+      .values({ tokenHash, userId: staff, createdAt: now, expiresAt: now + 60_000 })
+      .execute();
+    expect((await call('/staff', 'abc')).statusCode).toBe(200);
+    expect((await call('/staff', 'abd')).json()).toEqual({ message: 'Invalid or expired token' });
+  });
 });

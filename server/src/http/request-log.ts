@@ -1,5 +1,9 @@
 import { LogController } from 'fastify';
-import type { FastifyBaseLogger, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { LogDestination } from './log-destination';
+
+/** Levels at which an `info` line is written. */
+const WRITES_INFO = new Set(['trace', 'debug', 'info']);
 
 /**
  * One line per answered request with what an operator looks for: method, address, status and
@@ -7,12 +11,24 @@ import type { FastifyBaseLogger, FastifyReply, FastifyRequest } from 'fastify';
  * serialised, which cost up to a fifth of a fast read's time.
  *
  * The line holds only those four fields and the request id, none of which a redaction path can
- * match, so it goes through a child of the app's logger without redaction: running the wildcard
- * paths over every request line cost more than writing it. Every other line, the errored
- * request's included, keeps the app's redaction.
+ * match, so it is put together here in the logger's own format and written to its destination:
+ * running the logger's general path (the wildcard redaction paths above all) over every request
+ * line cost more than writing it. Every other line, the errored request's included, goes through
+ * the logger and keeps its redaction.
  */
 export class OneLineRequestLog extends LogController {
-  private readonly plainLoggers = new WeakMap<FastifyBaseLogger, FastifyBaseLogger>();
+  private readonly lineStart: string;
+
+  /** `base` is the logger's own `base` fields, in the order it writes them. */
+  constructor(
+    private readonly destination: Pick<LogDestination, 'write'>,
+    base: Record<string, string | number>,
+  ) {
+    super();
+    this.lineStart = Object.entries(base)
+      .map(([key, value]) => `,${JSON.stringify(key)}:${JSON.stringify(value)}`)
+      .join('');
+  }
 
   override incomingRequest(): void {}
 
@@ -22,27 +38,15 @@ export class OneLineRequestLog extends LogController {
     reply: FastifyReply,
   ): void {
     if (this.isLogDisabled(request)) return;
-    const line = {
-      method: request.method,
-      url: request.url,
-      statusCode: reply.statusCode,
-      ms: Math.round(reply.elapsedTime * 10) / 10,
-    };
-    if (error) reply.log.error({ ...line, err: error }, 'request errored');
-    else {
-      this.plainLoggerOf(request.server.log).info(
-        { [this.requestIdLogLabel]: request.id, ...line },
-        'request',
-      );
+    const ms = Math.round(reply.elapsedTime * 10) / 10;
+    if (error) {
+      const line = { method: request.method, url: request.url, statusCode: reply.statusCode, ms };
+      reply.log.error({ ...line, err: error }, 'request errored');
+      return;
     }
-  }
-
-  private plainLoggerOf(logger: FastifyBaseLogger): FastifyBaseLogger {
-    let plain = this.plainLoggers.get(logger);
-    if (plain === undefined) {
-      plain = logger.child({}, { redact: { paths: [] } });
-      this.plainLoggers.set(logger, plain);
-    }
-    return plain;
+    if (!WRITES_INFO.has(request.log.level)) return;
+    this.destination.write(
+      `{"level":30,"time":${Date.now()}${this.lineStart},${JSON.stringify(this.requestIdLogLabel)}:${JSON.stringify(request.id)},"method":${JSON.stringify(request.method)},"url":${JSON.stringify(request.url)},"statusCode":${reply.statusCode},"ms":${JSON.stringify(ms)},"msg":"request"}\n`,
+    );
   }
 }

@@ -118,6 +118,7 @@ describe('SIGTERM', () => {
     const shuttingDown = output.indexOf('shutting down');
     expect(shuttingDown).toBeGreaterThan(-1);
     expect(output.indexOf('"shut down"')).toBeGreaterThan(shuttingDown);
+    expect(output).toMatch(/"url":"\/auth\/pin-login","statusCode":200,.*"msg":"request"/);
     expect(output).not.toMatch(/job failed|shutdown failed|"level":50/);
   }, 60_000);
 });

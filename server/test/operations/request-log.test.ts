@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { connect } from 'node:net';
 import { createTestApp } from '../helpers/test-app';
 import type { SignedInUser, TestApp } from '../helpers/test-app';
 
@@ -40,6 +41,27 @@ describe('request log', () => {
     expect(lines[0]?.ms).toEqual(expect.any(Number));
   });
 
+  test('the line starts with the same fields as every other line and keeps odd addresses exact', async () => {
+    // Sent raw over a socket: `inject` would percent-encode what a real client may send as is.
+    const url = '/no/such/"quoted"\\path?name=%C3%A9&x=<b>';
+    const address = await t.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = new URL(address);
+    const socket = connect(Number(port), '127.0.0.1');
+    let answer = '';
+    socket.on('data', (chunk: Buffer) => (answer += chunk.toString()));
+    socket.write(`GET ${url} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+    await new Promise((resolve) => socket.once('close', resolve));
+    expect(answer).toMatch(/^HTTP\/1\.1 404/);
+    t.app.log.info('after');
+    const request = parsed().find((line) => line.msg === 'request');
+    const after = parsed().find((line) => line.msg === 'after');
+    expect(request).toMatchObject({ msg: 'request', url, statusCode: 404 });
+    expect(Object.keys(request ?? {}).slice(0, 4)).toEqual(['level', 'time', 'pid', 'hostname']);
+    expect(Object.keys(after ?? {}).slice(0, 4)).toEqual(['level', 'time', 'pid', 'hostname']);
+    expect(request).toMatchObject({ pid: after?.pid, hostname: after?.hostname });
+    expect(Math.abs(Number(request?.time) - Date.now())).toBeLessThan(5_000);
+  });
+
   test('a failed login writes no PIN and a good one no token', async () => {
     const wrong = await t.request({
       method: 'POST',
@@ -69,5 +91,20 @@ describe('request log', () => {
       nested: { authorization: '[redacted]', otp: '[redacted]' },
     });
     expect(logLines.join('\n')).not.toMatch(/tok-0123456789|2468|135790/);
+  });
+});
+
+describe('request log above info', () => {
+  const quietLines: string[] = [];
+  let quiet: TestApp;
+  beforeAll(async () => {
+    quiet = await createTestApp({ env: { LOG_LEVEL: 'warn' }, logLines: quietLines });
+  });
+  afterAll(() => quiet.close());
+
+  test('writes no request lines but keeps warnings', async () => {
+    expect((await quiet.request({ url: '/health' })).statusCode).toBe(200);
+    quiet.app.log.warn('still written');
+    expect(quietLines.map((line) => (JSON.parse(line) as LogLine).msg)).toEqual(['still written']);
   });
 });
