@@ -230,3 +230,16 @@ test.describe('a checkout that is not paid ends on "Payment not completed"', () 
     expect(profile.walletBalance).toBe(0);
   });
 });
+
+test('"/mtn-data" opened by its address lands on the MTN Data store, query and all', async ({
+  page,
+}) => {
+  const response = await page.goto('/mtn-data?ref=AB12CD');
+  // The server redirects, so the browser never runs the app on the old address.
+  expect(response?.request().redirectedFrom()?.url()).toMatch(/\/mtn-data\?ref=AB12CD$/);
+  await expect(page).toHaveURL(/\/mtn-express\?ref=AB12CD$/);
+  await expect(page.getByRole('heading', { name: 'MTN Data' })).toBeVisible();
+  await expect(page.getByText('Important Notice', { exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'TELECEL' })).toHaveCount(0);
+  await expect(page.getByText(/MTN EXPRESS DATA/).first()).toBeVisible();
+});

@@ -2,6 +2,7 @@ import { createServer } from 'node:http';
 import path from 'node:path';
 import sirv from 'sirv';
 import { loadRoutePages } from './route-pages.mjs';
+import { redirectTarget } from './route-redirects.mjs';
 
 /** Files whose names carry a content hash change name when they change: cached for good. */
 const HASHED_NAME = /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$/i;
@@ -58,10 +59,10 @@ function answer(res, status, headers, body) {
 /**
  * Serves a built web app from `root` on a loopback port: each route's pre-rendered page (a
  * page by its name, routes with parameters by their pattern, the not-found page for the rest;
- * index.html for every route of a single-page build), the precompressed `.br`/`.gz` variant
- * the browser accepts, ranges and ETag revalidation (by sirv), hashed files cached for good
- * and everything else revalidated. The file list is read once at start, so start this after
- * the build is complete.
+ * index.html for every route of a single-page build), a redirect for the routes that only
+ * redirect, the precompressed `.br`/`.gz` variant the browser accepts, ranges and ETag
+ * revalidation (by sirv), hashed files cached for good and everything else revalidated. The
+ * file list is read once at start, so start this after the build is complete.
  * @param {{ root: string, port: number, host?: string }} options
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
@@ -80,13 +81,19 @@ export async function startStaticServer({ root, port, host = '127.0.0.1' }) {
     answer(res, 404, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Not found');
 
   const server = createServer((req, res) => {
-    const requestPath = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const requestPath = url.pathname;
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       answer(res, 405, { Allow: 'GET, HEAD' }, '');
       return;
     }
     if (requestPath === '/health') {
       answer(res, 200, { 'Content-Type': 'application/json' }, '{"status":"ok"}');
+      return;
+    }
+    const redirect = redirectTarget(requestPath, url.search);
+    if (redirect !== null) {
+      answer(res, 302, { Location: redirect, 'Cache-Control': REVALIDATE }, '');
       return;
     }
     files(req, res, () => {

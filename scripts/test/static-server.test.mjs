@@ -249,6 +249,34 @@ describe('static web server on a pre-rendered build', () => {
     });
   }
 
+  const redirects = [
+    { path: '/mtn-data', location: '/mtn-express' },
+    { path: '/mtn-data/', location: '/mtn-express' },
+    {
+      path: '/mtn-data?ref=AB12&next=%2Fhistory',
+      location: '/mtn-express?ref=AB12&next=%2Fhistory',
+    },
+  ];
+  for (const { path, location } of redirects) {
+    test(`GET ${path} redirects to ${location}`, async () => {
+      for (const method of ['GET', 'HEAD']) {
+        const response = await rawGet(server.url, path, { method });
+        assert.equal(response.status, 302, method);
+        assert.equal(response.headers.location, location, method);
+        assert.equal(response.body.length, 0);
+      }
+    });
+  }
+
+  test('a path that only starts like a redirected route is served as a page', async () => {
+    for (const path of ['/mtn-data-plus', '/mtn-data/extra', '/x/mtn-data']) {
+      const response = await rawGet(server.url, path);
+      assert.equal(response.status, 200, path);
+      assert.equal(response.headers.location, undefined, path);
+      assert.equal(decoded(response), page('+not-found.html'), path);
+    }
+  });
+
   test('still refuses files that are missing or outside the build', async () => {
     for (const unsafe of ['/order/42.js', '/../outside.html', '/.hidden']) {
       const response = await rawGet(server.url, unsafe);
