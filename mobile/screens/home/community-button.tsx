@@ -25,25 +25,29 @@ function openCommunity() {
   platform.urlOpener.openUrl(getCommunityUrl()).catch(() => undefined);
 }
 
+type Resting = { x: number; y: number };
+
 /** A drag past the slop moves the button; a release springs it back inside the window. */
-function createDragResponder(position: Animated.ValueXY, start: { x: number; y: number }) {
-  let origin = start;
+function createDragResponder(position: Animated.ValueXY, resting: Resting) {
   return PanResponder.create({
     onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
       Math.abs(dx) > DRAG_SLOP || Math.abs(dy) > DRAG_SLOP,
     onPanResponderMove: (_event, { dx, dy }) =>
-      position.setValue({ x: origin.x + dx, y: origin.y + dy }),
+      position.setValue({ x: resting.x + dx, y: resting.y + dy }),
     onPanResponderRelease: (_event, { dx, dy }) => {
-      origin = clampCommunityPosition(origin.x + dx, origin.y + dy, Dimensions.get('window'));
+      Object.assign(
+        resting,
+        clampCommunityPosition(resting.x + dx, resting.y + dy, Dimensions.get('window')),
+      );
       Animated.spring(position, {
-        toValue: origin,
+        toValue: { x: resting.x, y: resting.y },
         bounciness: 6,
         useNativeDriver: USE_NATIVE_DRIVER,
       }).start();
     },
     // An interrupted drag stays where it was let go.
     onPanResponderTerminate: (_event, { dx, dy }) => {
-      origin = { x: origin.x + dx, y: origin.y + dy };
+      Object.assign(resting, { x: resting.x + dx, y: resting.y + dy });
     },
   });
 }
@@ -52,7 +56,15 @@ function createDragResponder(position: Animated.ValueXY, start: { x: number; y: 
 export function CommunityButton() {
   const palette = usePalette();
   const bounds = useWindowDimensions();
-  const [position] = useState(() => new Animated.ValueXY(communityStart(bounds)));
+  const [resting] = useState<Resting>(() => communityStart(bounds));
+  const [position] = useState(() => new Animated.ValueXY(resting));
+  // A window made smaller (a browser narrowed, a phone turned) must not leave the button outside.
+  useEffect(() => {
+    const inside = clampCommunityPosition(resting.x, resting.y, bounds);
+    if (inside.x === resting.x && inside.y === resting.y) return;
+    Object.assign(resting, inside);
+    position.setValue(inside);
+  }, [bounds, resting, position]);
   const [bob] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const driver = { useNativeDriver: USE_NATIVE_DRIVER };
@@ -66,7 +78,7 @@ export function CommunityButton() {
     return () => loop.stop();
   }, [bob]);
 
-  const [responder] = useState(() => createDragResponder(position, communityStart(bounds)));
+  const [responder] = useState(() => createDragResponder(position, resting));
 
   return (
     <Animated.View
