@@ -3,6 +3,7 @@ import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { resetSessionStoreForTests } from '@/core/session';
 import { installFakeBackend, type FakeBackendAnswers } from '@/test/fake-backend';
 import { installFakePlatform } from '@/test/fake-platform';
 import { TEST_TOKEN, signInAs } from '@/test/session';
@@ -28,6 +29,20 @@ function fillPins(pin: string, confirm: string) {
 test('opening it while signed out lands on /login', async () => {
   const rendered = await renderScreen(<PinSetupScreen />, { path: '/pin-setup' });
   await waitFor(() => expect(shownRoute(rendered)).toBe('/login'));
+});
+
+test('opened while the stored session is still being read, it waits for it and stays', async () => {
+  const rendered = await renderScreen(<PinSetupScreen />, {
+    path: '/pin-setup',
+    // A session stored by an earlier start, not yet read back into memory.
+    platform: async () => {
+      await signInAs();
+      resetSessionStoreForTests();
+    },
+  });
+  await screen.findByLabelText('New 4-digit PIN');
+  await act(async () => {});
+  expect(shownRoute(rendered)).toBe('/pin-setup');
 });
 
 test('boxes show "•" per digit; the new PIN field takes the focus at once', async () => {

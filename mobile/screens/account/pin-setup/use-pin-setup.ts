@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import { backendApi } from '@/core/api';
-import { auth } from '@/core/session';
+import { auth, waitForAuthReady } from '@/core/session';
 import { platform } from '@/platform';
 import { goBackOrReplace } from '@/ui/navigation';
 
@@ -21,8 +21,15 @@ export function usePinSetup() {
   const [newPin, setNewPin] = useState('');
   const [confirmPin, setConfirmPin] = useState('');
 
+  // Opened by address, the screen can come up before the stored session has been read.
   useEffect(() => {
-    if (!auth.currentUser) router.replace('/login');
+    let shown = true;
+    void waitForAuthReady().then(() => {
+      if (shown && !auth.currentUser) router.replace('/login');
+    });
+    return () => {
+      shown = false;
+    };
   }, [router]);
 
   // Opened from a link, the screen has nothing below it: the profile tab is where it belongs.
