@@ -23,6 +23,8 @@ type StoredNotification = Pick<
 > & { readAt: number | null };
 
 /** The app reads notification times as `{ seconds }`. */
+const notificationTime = (ms: number) => ({ seconds: Math.floor(ms / 1000) });
+
 export function toNotificationRecord(row: StoredNotification): NotificationRecord {
   return {
     id: row.id,
@@ -30,7 +32,7 @@ export function toNotificationRecord(row: StoredNotification): NotificationRecor
     message: row.message,
     type: row.type,
     isRead: row.readAt !== null,
-    createdAt: { seconds: Math.floor(Number(row.createdAt) / 1000) },
+    createdAt: notificationTime(Number(row.createdAt)),
   };
 }
 
@@ -116,7 +118,7 @@ const newestEntries = (entries: string | null | undefined, limit: number): Notif
       message,
       type,
       isRead: read === 1,
-      createdAt: { seconds: Math.floor(at / 1000) },
+      createdAt: notificationTime(at),
     }));
 
 const feedOf = preparedQuery((db, slot: Slot<{ userId: string; limit: number }>) =>
