@@ -81,12 +81,16 @@ test('signing in with empty fields asks for the phone number and PIN', async ({ 
 });
 
 test('an address the app does not know says so and leads to sign-in', async ({ page }) => {
-  await page.goto('/no-such-page');
+  const missing = await page.goto('/no-such-page');
+  expect(missing?.status()).toBe(404);
   await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
   await expect(page).toHaveTitle('Page not found · Yarvo');
   await expectAccessible(page, 'the not-found page');
 
   await page.getByRole('button', { name: 'Go to sign in' }).click();
   await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Sign in with phone & PIN')).toBeVisible();
+  const reloaded = await page.reload();
+  expect(reloaded?.status()).toBe(200);
   await expect(page.getByText('Sign in with phone & PIN')).toBeVisible();
 });

@@ -81,9 +81,11 @@ function matches(segments, parts) {
 /**
  * The pre-rendered pages of a build, to pick the one that answers a route path. Paths with a
  * page of their own are served by name before this is asked; it matters for routes with
- * parameters (one page serves every "/order/…") and for paths no route matches.
+ * parameters (one page serves every "/order/…") and for paths no route matches, which get the
+ * not-found page with 404. A single-page build cannot tell its routes apart: its shell is 200.
  * @param {string} root
- * @returns {Promise<(decodedPath: string) => string>} the page to serve, as a URL path
+ * @returns {Promise<(decodedPath: string) => { page: string, status: 200 | 404 }>} the page to
+ *   serve, as a URL path, and the status to send it with
  */
 export async function loadRoutePages(root) {
   /** @type {RoutePage[]} */
@@ -95,9 +97,12 @@ export async function loadRoutePages(root) {
     if (segments.some((segment) => segment.kind !== 'static')) pages.push({ file, segments });
   }
   pages.sort(bySpecificity);
-  const fallback = hasNotFound ? NOT_FOUND_PAGE : SHELL_PAGE;
+  const fallback = hasNotFound
+    ? { page: NOT_FOUND_PAGE, status: /** @type {const} */ (404) }
+    : { page: SHELL_PAGE, status: /** @type {const} */ (200) };
   return (decodedPath) => {
     const parts = decodedPath.split('/').filter(Boolean);
-    return pages.find((page) => matches(page.segments, parts))?.file ?? fallback;
+    const route = pages.find((page) => matches(page.segments, parts));
+    return route ? { page: route.file, status: 200 } : fallback;
   };
 }

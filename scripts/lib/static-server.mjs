@@ -57,10 +57,28 @@ function answer(res, status, headers, body) {
 }
 
 /**
+ * Lets sirv send this request's page with `status` in place of its 200 (a 304 stays one). A
+ * page that is not there is sent whole: a byte range of it means nothing.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {number} status
+ */
+function sendPageWithStatus(req, res, status) {
+  if (status === 200) return;
+  delete req.headers.range;
+  const writeHead = res.writeHead.bind(res);
+  // sirv answers as writeHead(code, headers).
+  res.writeHead = /** @type {typeof res.writeHead} */ (
+    (/** @type {number} */ code, /** @type {import('node:http').OutgoingHttpHeaders} */ headers) =>
+      writeHead(code === 200 ? status : code, headers)
+  );
+}
+
+/**
  * Serves a built web app from `root` on a loopback port: each route's pre-rendered page (a
- * page by its name, routes with parameters by their pattern, the not-found page for the rest;
- * index.html for every route of a single-page build), a redirect for the routes that only
- * redirect, the precompressed `.br`/`.gz` variant the browser accepts, ranges and ETag
+ * page by its name, routes with parameters by their pattern, the not-found page with 404 for
+ * the rest; index.html for every route of a single-page build), a redirect for the routes that
+ * only redirect, the precompressed `.br`/`.gz` variant the browser accepts, ranges and ETag
  * revalidation (by sirv), hashed files cached for good and everything else revalidated. The
  * file list is read once at start, so start this after the build is complete.
  * @param {{ root: string, port: number, host?: string }} options
@@ -101,7 +119,9 @@ export async function startStaticServer({ root, port, host = '127.0.0.1' }) {
         notFound(res);
         return;
       }
-      req.url = encodeURI(routePage(decodeURIComponent(requestPath)));
+      const { page, status } = routePage(decodeURIComponent(requestPath));
+      req.url = encodeURI(page);
+      sendPageWithStatus(req, res, status);
       files(req, res, () => notFound(res));
     });
   });

@@ -88,6 +88,8 @@ describe('static web server', () => {
     { path: '/docs/', status: 200, body: '<html>docs</html>', type: 'text/html' },
     { path: '/payment-status?kind=topup', status: 200, body: INDEX, type: 'text/html' },
     { path: '/(tabs)/history', status: 200, body: INDEX, type: 'text/html' },
+    // A single-page build cannot tell an unknown route from a known one: the shell draws both.
+    { path: '/no-such-route', status: 200, body: INDEX, type: 'text/html' },
     { path: '/_expo/static/missing.js', status: 404, body: 'Not found', type: 'text/plain' },
     { path: '/../outside.txt', status: 404, body: 'Not found', type: 'text/plain' },
     { path: '/%2e%2e/outside.txt', status: 404, body: 'Not found', type: 'text/plain' },
@@ -219,28 +221,30 @@ describe('static web server on a pre-rendered build', () => {
   });
 
   const cases = [
-    { path: '/', page: 'index.html' },
-    { path: '/login', page: 'login.html' },
-    { path: '/login/', page: 'login.html' },
-    { path: '/login?next=%2Fhistory', page: 'login.html' },
-    { path: '/history', page: 'history.html' },
-    { path: '/(tabs)/history', page: '(tabs)/history.html' },
-    { path: '/order/42', page: 'order/[id].html' },
-    { path: '/order/new', page: 'order/new.html' },
-    { path: '/order/a%20b', page: 'order/[id].html' },
-    { path: '/order/42/receipt', page: 'order/[id]/receipt.html' },
-    { path: '/help/wallet/top-up', page: 'help/[...topic].html' },
-    { path: '/help', page: '+not-found.html' },
-    { path: '/order/42/other', page: '+not-found.html' },
-    { path: '/no-such-route', page: '+not-found.html' },
+    { path: '/', page: 'index.html', status: 200 },
+    { path: '/login', page: 'login.html', status: 200 },
+    { path: '/login/', page: 'login.html', status: 200 },
+    { path: '/login?next=%2Fhistory', page: 'login.html', status: 200 },
+    { path: '/history', page: 'history.html', status: 200 },
+    { path: '/(tabs)/history', page: '(tabs)/history.html', status: 200 },
+    { path: '/order/42', page: 'order/[id].html', status: 200 },
+    { path: '/order/new', page: 'order/new.html', status: 200 },
+    { path: '/order/a%20b', page: 'order/[id].html', status: 200 },
+    { path: '/order/42/receipt', page: 'order/[id]/receipt.html', status: 200 },
+    { path: '/help/wallet/top-up', page: 'help/[...topic].html', status: 200 },
+    { path: '/help', page: '+not-found.html', status: 404 },
+    { path: '/order/42/other', page: '+not-found.html', status: 404 },
+    { path: '/no-such-route', page: '+not-found.html', status: 404 },
+    { path: '/no-such-route?next=%2Fhistory', page: '+not-found.html', status: 404 },
+    { path: '/(tabs)/no-such-tab', page: '+not-found.html', status: 404 },
   ];
   for (const expected of cases) {
-    test(`GET ${expected.path} answers with ${expected.page}`, async () => {
+    test(`GET ${expected.path} answers ${expected.status} with ${expected.page}`, async () => {
       for (const accept of ['br', 'gzip', '']) {
         const response = await rawGet(server.url, expected.path, {
           headers: { 'accept-encoding': accept },
         });
-        assert.equal(response.status, 200);
+        assert.equal(response.status, expected.status);
         assert.equal(decoded(response), page(expected.page));
         assert.equal(response.headers['cache-control'], 'no-cache');
         assert.ok((response.headers['content-type'] ?? '').startsWith('text/html'));
@@ -268,13 +272,27 @@ describe('static web server on a pre-rendered build', () => {
     });
   }
 
-  test('a path that only starts like a redirected route is served as a page', async () => {
+  test('a path that only starts like a redirected route gets the not-found page', async () => {
     for (const path of ['/mtn-data-plus', '/mtn-data/extra', '/x/mtn-data']) {
       const response = await rawGet(server.url, path);
-      assert.equal(response.status, 200, path);
+      assert.equal(response.status, 404, path);
       assert.equal(response.headers.location, undefined, path);
       assert.equal(decoded(response), page('+not-found.html'), path);
     }
+  });
+
+  test('sends the not-found page whole with 404 when a range is asked of it', async () => {
+    const response = await rawGet(server.url, '/no-such-route', {
+      headers: { range: 'bytes=0-5' },
+    });
+    assert.equal(response.status, 404);
+    assert.equal(response.headers['content-range'], undefined);
+    assert.equal(decoded(response), page('+not-found.html'));
+  });
+
+  test('keeps 200 for a range of a page that exists', async () => {
+    const response = await rawGet(server.url, '/order/42', { headers: { range: 'bytes=0-5' } });
+    assert.equal(response.status, 206);
   });
 
   test('still refuses files that are missing or outside the build', async () => {
