@@ -1,5 +1,7 @@
 import { expect, test } from '../support/fixtures';
 import { signedInCustomer } from '../support/account-steps';
+import { expectAccessible } from '../support/accessibility';
+import { signInOwnerOnConsole } from '../support/console-steps';
 
 test('the tabs send a visitor to sign in', async ({ page }) => {
   await page.goto('/history');
@@ -21,4 +23,15 @@ test('a stored session alone does not reopen the tabs: a fresh start asks to sig
   await page.reload();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('tab', { name: 'History' })).toHaveCount(0);
+});
+
+test('the console has no tab guard: a reload keeps the stored staff session on it', async ({
+  page,
+}) => {
+  await signInOwnerOnConsole(page);
+  await page.reload();
+  await expect(page.getByText('Quick Actions')).toBeVisible();
+  await expect(page.getByText('Owner Dashboard')).toBeVisible();
+  await expect(page).toHaveURL(/\/admin$/);
+  await expectAccessible(page, 'the console after a reload');
 });

@@ -93,9 +93,13 @@ describe('formatWhatsappUrl', () => {
   });
 
   test.each([
-    ['0241234567', 'https://chat.test/0241234567'],
+    ['0241234567', 'https://chat.test/233241234567'],
     ['+233 24-123 4567', 'https://chat.test/233241234567'],
-    ['(024) 123.45.67', 'https://chat.test/0241234567'],
+    ['233241234567', 'https://chat.test/233241234567'],
+    ['(024) 123.45.67', 'https://chat.test/233241234567'],
+    ['024123456', 'https://chat.test/024123456'],
+    ['02412345678', 'https://chat.test/02412345678'],
+    ['+44 20 7946 0958', 'https://chat.test/442079460958'],
     ['no number', ''],
     ['', ''],
     [undefined, ''],

@@ -79,10 +79,19 @@ export function formatServiceRequestForShare(request: AdminServiceRequest): stri
   ].join('\n');
 }
 
-/** The click-to-chat address for a phone's digits as written; empty when it has none. */
+// Click-to-chat wants the number with its country code; accounts hold the local 0XXXXXXXXX form.
+const LOCAL_GHANA_NUMBER = /^0(\d{9})$/;
+const GHANA_COUNTRY_CODE = '233';
+
+/**
+ * The click-to-chat address for a phone's digits, a local Ghana number taking the country code in
+ * place of its leading 0; empty when the phone has no digits.
+ */
 export function formatWhatsappUrl(phone: string | null | undefined): string {
   const digits = (phone ?? '').replace(/\D/g, '');
-  return digits ? `${getWhatsAppBaseUrl()}${digits}` : '';
+  if (!digits) return '';
+  const international = digits.replace(LOCAL_GHANA_NUMBER, `${GHANA_COUNTRY_CODE}$1`);
+  return `${getWhatsAppBaseUrl()}${international}`;
 }
 
 /** Price drafts by service id: empty for no price, else two decimals. */

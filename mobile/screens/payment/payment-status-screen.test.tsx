@@ -112,22 +112,31 @@ test('a confirmed top-up shows the new balance', async () => {
   expect(screen.getByText('Ref: T1')).toBeTruthy();
 });
 
-test('a cancelled checkout fails at once', async () => {
-  const { backend } = await renderStatus(
-    {
-      kind: 'bundle',
-      network: 'MTN EXPRESS',
-      reference: 'D1',
-      paymentMethod: 'momo_direct',
-      state: 'verifying',
-    },
-    { getDirectPaymentStatus: () => ({ data: { paymentStatus: 'cancelled' } }) },
-  );
-  expect(title('Payment not completed')).toBeTruthy();
-  await advance(30_000);
-  expect(backend.callsOf('getDirectPaymentStatus')).toHaveLength(1);
-  expect(backend.callsOf('getOrderStatus')).toEqual([]);
-});
+// A returned checkout counts as paid until the first answer, so one poll may start before it.
+test.each([
+  ['cancelled', 'verifying', 0],
+  ['declined', 'success', 1],
+])(
+  'a %s checkout (state %p) fails at once with no order to follow',
+  async (answer, state, polls) => {
+    const { backend } = await renderStatus(
+      {
+        kind: 'bundle',
+        network: 'MTN EXPRESS',
+        reference: 'D1',
+        paymentMethod: 'momo_direct',
+        state,
+      },
+      { getDirectPaymentStatus: () => ({ data: { paymentStatus: answer } }) },
+    );
+    expect(title('Payment not completed')).toBeTruthy();
+    expect(screen.queryByText('Order status')).toBeNull();
+    expect(screen.queryByText('Tracking')).toBeNull();
+    await advance(30_000);
+    expect(backend.callsOf('getDirectPaymentStatus')).toHaveLength(1);
+    expect(backend.callsOf('getOrderStatus')).toHaveLength(polls);
+  },
+);
 
 const WALLET_ORDER = {
   kind: 'bundle',
@@ -254,19 +263,22 @@ test('a reference from a link cannot reach another backend path', async () => {
 });
 
 test.each([
-  [{ kind: 'topup' }, 'Top-up successful', 'View wallet history', '/history'],
-  [{ kind: 'topup', state: 'verifying' }, 'Verifying payment', 'Back to home', '/'],
-  [
-    { kind: 'service_request', state: 'success' },
-    'Service request submitted',
-    'Back to services',
-    '/quick-buy',
-  ],
+  [{}, 'View wallet history', '/history'],
+  [{ kind: 'topup', state: 'success' }, 'View wallet history', '/history'],
+  [{ kind: 'topup', state: 'verifying' }, 'Back to home', '/'],
+  [{ kind: 'service_request', state: 'success' }, 'Back to services', '/quick-buy'],
+  [{ kind: 'bundle', network: 'TELECEL', state: 'success' }, 'Back to network', '/telecel-data'],
 ])(
-  'without a reference %p shows %p and makes no request',
-  async (params, heading, button, target) => {
+  'without a reference %p nothing is confirmed: no request and no success claimed',
+  async (params, button, target) => {
     const { backend, getPathname } = await renderStatus(params, {});
-    expect(title(heading)).toBeTruthy();
+    expect(title('Payment not completed')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'We could not confirm this payment yet. If you already completed payment, please give it a moment and check again.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Order status')).toBeNull();
     expect(backend.calls).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: button }));
     await act(async () => {});

@@ -24,25 +24,31 @@ test.each([
 ])(
   'a checkout that is %s leaves the quick-buy form empty behind the status screen',
   async (_case, ending) => {
+    // Answered inside act below: each focus of the tab starts a load, the first while the app is drawn.
+    let answerCatalog = () => {};
     const app = await renderApp({
       url: '/(tabs)/quick-buy',
       session: true,
       overrides: { 'payment-status': RouteStub },
       backend: {
-        getQuickBuyServiceCatalog: () => CATALOG,
+        getQuickBuyServiceCatalog: () =>
+          new Promise((resolve) => {
+            answerCatalog = () => resolve(CATALOG);
+          }),
         initServiceRequest: () => INIT,
       },
       platform: (fake) => {
         fake.browserSession.nextResult = ending;
       },
     });
-    await act(async () => {});
+    await act(async () => answerCatalog());
     await act(async () => press('Start Filling Now: Business Certificate'));
     for (const index of [0, 1, 2]) await completeStep('business-certificate', index);
     await act(async () => press('Confirm and pay'));
     await waitFor(() => expect(app.getPathname()).toBe('/payment-status'));
 
     await act(async () => router.navigate('/(tabs)/quick-buy'));
+    await act(async () => answerCatalog());
     expect(app.getPathname()).toBe('/quick-buy');
     expect(
       screen.getByRole('button', { name: 'Start Filling Now: Business Certificate' }),

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import { BrowserWindowBlockedError } from '@/platform';
 import type { FakeBackendAnswers } from '@/test/fake-backend';
@@ -174,6 +175,42 @@ test('Price still needed stops an unpriced service at payment', async () => {
       'Business Certificate is ready, but I still need the final service price before wiring the payment step.',
   });
   expect(backend.callsOf('initServiceRequest')).toEqual([]);
+});
+
+/** Leaves the tab for another screen and comes back, as a customer switching tabs does. */
+async function focusAgain() {
+  await act(async () => router.push('/(tabs)/history'));
+  await act(async () => router.back());
+  await act(async () => {});
+}
+
+test('settings changed while the tab lives show when it gains focus again; a failed reload keeps them', async () => {
+  const { backend } = await openTab({
+    backend: { getQuickBuyServiceCatalog: () => ({ data: { services: [] } }) },
+  });
+  expect(screen.getAllByText('Set final service fee next')).toHaveLength(3);
+
+  backend.answer('getQuickBuyServiceCatalog', () => PRICED);
+  await focusAgain();
+  expect(screen.getByText('GHS 80.00')).toBeTruthy();
+  expect(screen.getByText('Disabled for now')).toBeTruthy();
+
+  backend.answer('getQuickBuyServiceCatalog', () => Promise.reject(new Error('offline')));
+  await focusAgain();
+  expect(backend.callsOf('getQuickBuyServiceCatalog')).toHaveLength(3);
+  expect(screen.getByText('GHS 80.00')).toBeTruthy();
+  expect(screen.getAllByRole('button', { name: /^Start Filling Now/ })).toHaveLength(2);
+});
+
+test('a price set while the form is open is the one the preview offers to pay', async () => {
+  const { backend } = await openTab({
+    backend: { getQuickBuyServiceCatalog: () => ({ data: { services: [] } }) },
+  });
+  await act(async () => press('Start Filling Now: Business Certificate'));
+  backend.answer('getQuickBuyServiceCatalog', () => PRICED);
+  await focusAgain();
+  expect(screen.getByText('Step 1 of 3: Business Details')).toBeTruthy();
+  expect(screen.getByText('GHS 150.00')).toBeTruthy();
 });
 
 test('Login required stops a visitor at payment', async () => {

@@ -13,7 +13,7 @@ describe('route table', () => {
     ['/airteltigo-data', 'AirtelTigo Data'],
     ['/payment', 'Payment'],
     ['/confirm-payment', 'Payment'],
-    ['/payment-status', 'Top-up successful'],
+    ['/payment-status', 'Payment not completed'],
     ['/result-checker', 'Exam Results'],
     ['/modal', 'Modal'],
   ])('%s shows %s', async (url, title) => {

@@ -24,7 +24,8 @@ function bundleRows(view: StatusView, stateClass: string): DetailRow[] {
   ];
   if (params.phone) rows.push({ label: 'Number', value: params.phone });
   rows.push({ label: 'Expected delivery', value: params.delivery });
-  if (stateClass !== 'pending') {
+  // Only a confirmed payment has an order to follow; a refused one is never tracked.
+  if (stateClass === 'confirmed') {
     rows.push({ label: 'Order status', value: formatOrderStatusLabel(view.orderStatus) });
   }
   return rows;

@@ -56,8 +56,13 @@ export function returnedFromCheckout(params: PaymentStatusParams): boolean {
   return params.state === 'success' && params.paymentMethod === 'momo_direct';
 }
 
+/**
+ * Without a reference nothing can confirm a payment that needs it, so the screen must not claim
+ * success (or a check it never makes) on the word of a bare address.
+ */
 export function initialPaymentState(params: PaymentStatusParams): string {
-  return needsVerification(params) ? params.state : 'success';
+  if (!needsVerification(params)) return 'success';
+  return params.reference ? params.state : 'failed';
 }
 
 export type PaymentStateClass = 'pending' | 'failed' | 'confirmed';

@@ -56,8 +56,17 @@ test('parameters are trimmed, cased and defaulted', () => {
 
 test.each([
   [{ kind: 'bundle', paymentMethod: 'wallet', state: 'verifying' }, 'success'],
-  [{ kind: 'bundle', paymentMethod: 'momo_direct', state: 'verifying' }, 'verifying'],
-  [{ kind: 'topup', paymentMethod: 'wallet', state: 'cancelled' }, 'cancelled'],
+  [
+    { kind: 'bundle', paymentMethod: 'momo_direct', state: 'verifying', reference: 'D1' },
+    'verifying',
+  ],
+  [{ kind: 'topup', paymentMethod: 'wallet', state: 'cancelled', reference: 'T1' }, 'cancelled'],
+  [{ kind: 'topup', state: 'success', reference: 'T1' }, 'success'],
+  [{}, 'failed'],
+  [{ kind: 'topup', state: 'success' }, 'failed'],
+  [{ kind: 'service_request', state: 'verifying' }, 'failed'],
+  [{ kind: 'bundle', paymentMethod: 'momo_direct', state: 'success' }, 'failed'],
+  [{ kind: 'bundle', paymentMethod: 'wallet' }, 'success'],
 ])('initial payment state of %p is %p', (raw, state) => {
   expect(initialPaymentState(readPaymentStatusParams(raw))).toBe(state);
 });
@@ -152,6 +161,26 @@ test.each([
       ['Bundle', 'TELECEL order'],
       ['Expected delivery', 'Soon'],
       ['Order status', 'Processing'],
+    ],
+  ],
+  [
+    BUNDLE,
+    'declined',
+    { orderStatus: 'pending' },
+    [
+      ['Bundle', 'MTN EXPRESS 1GB'],
+      ['Number', '0241234567'],
+      ['Expected delivery', 'Delivery times vary by network conditions.'],
+    ],
+  ],
+  [
+    BUNDLE,
+    'failed',
+    { orderStatus: 'failed' },
+    [
+      ['Bundle', 'MTN EXPRESS 1GB'],
+      ['Number', '0241234567'],
+      ['Expected delivery', 'Delivery times vary by network conditions.'],
     ],
   ],
   [
