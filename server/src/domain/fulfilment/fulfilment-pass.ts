@@ -1,6 +1,7 @@
 import type { OrdersTable } from '../../db/tables/money';
 import { ProviderError } from '../../integrations/provider';
 import { MANUAL_DELIVERY_NETWORK } from '../catalog/deliverable';
+import { eachAtMost } from '../../kernel/each-at-most';
 import { normalizeNetworkCode } from '../../kernel/networks';
 import { readExpressSettings } from './express-settings';
 import type { FulfilmentDeps } from './fulfilment-deps';
@@ -95,13 +96,14 @@ function dueOrders(deps: FulfilmentDeps, state: 'placed' | 'unknown', batchSize:
     .execute();
 }
 
-/**
- * One pass of the fulfilment worker: sends new paid orders, looks up those whose outcome was
- * lost, then follows placed ones.
- */
-export async function runFulfilmentPass(deps: FulfilmentDeps, batchSize = 25): Promise<void> {
-  await recoverStaleClaims(deps);
-  await rescueStrandedManualOrders(deps);
+// Provider calls overlap so one slow or silent answer does not hold up every other order.
+const PROVIDER_CALLS_AT_ONCE = 8;
+// A pass goes on while its batches come back full, so a backlog drains faster than one batch per
+// tick; bounded so that stopping the server never waits long for a pass.
+const MAX_ROUNDS_PER_PASS = 8;
+
+/** One round: send new paid orders, look up lost outcomes, follow placed orders. */
+async function runRound(deps: FulfilmentDeps, batchSize: number): Promise<boolean> {
   const queued = await deps.db
     .selectFrom('orders')
     .selectAll()
@@ -111,15 +113,26 @@ export async function runFulfilmentPass(deps: FulfilmentDeps, batchSize = 25): P
     .execute();
   // Read only when there is something to route: the pass runs every second, mostly idle.
   const manualExpress = queued.length > 0 && (await readExpressSettings(deps.db)).mode === 'manual';
-  for (const order of queued) {
-    if (manualExpress && order.network === MANUAL_DELIVERY_NETWORK) {
-      await moveToManual(deps, order, 'queued', MANUAL_QUEUE_MESSAGE);
-    } else {
-      await send(deps, order);
-    }
+  await eachAtMost(queued, PROVIDER_CALLS_AT_ONCE, (order) =>
+    manualExpress && order.network === MANUAL_DELIVERY_NETWORK
+      ? moveToManual(deps, order, 'queued', MANUAL_QUEUE_MESSAGE)
+      : send(deps, order),
+  );
+  const unknown = await dueOrders(deps, 'unknown', batchSize);
+  await eachAtMost(unknown, PROVIDER_CALLS_AT_ONCE, (order) => lookUpUnknownOrder(deps, order));
+  const placed = await dueOrders(deps, 'placed', batchSize);
+  await eachAtMost(placed, PROVIDER_CALLS_AT_ONCE, (order) => follow(deps, order));
+  return [queued, unknown, placed].some((rows) => rows.length === batchSize);
+}
+
+/**
+ * One pass of the fulfilment worker: recovers claims cut off by a crash, then runs rounds while
+ * there is more work than one batch.
+ */
+export async function runFulfilmentPass(deps: FulfilmentDeps, batchSize = 25): Promise<void> {
+  await recoverStaleClaims(deps);
+  await rescueStrandedManualOrders(deps);
+  for (let round = 1; round <= MAX_ROUNDS_PER_PASS; round += 1) {
+    if (!(await runRound(deps, batchSize))) return;
   }
-  for (const order of await dueOrders(deps, 'unknown', batchSize)) {
-    await lookUpUnknownOrder(deps, order);
-  }
-  for (const order of await dueOrders(deps, 'placed', batchSize)) await follow(deps, order);
 }

@@ -1,6 +1,10 @@
+import { eachAtMost } from '../../kernel/each-at-most';
 import type { PaymentDeps } from './payment-deps';
 import { confirmPayment } from './confirm-payment';
 import { listDuePayments } from './payment-repo';
+
+// Paystack asks overlap so one slow answer does not hold up every other payment.
+const PAYSTACK_ASKS_AT_ONCE = 8;
 
 /**
  * One pass of the reconciliation worker: re-checks every pending payment that is due, and every
@@ -8,8 +12,6 @@ import { listDuePayments } from './payment-repo';
  */
 export async function reconcilePendingPayments(deps: PaymentDeps, batchSize = 50): Promise<number> {
   const due = await listDuePayments(deps.db, deps.clock.now(), deps.timing.lateWindowMs, batchSize);
-  for (const { reference } of due) {
-    await confirmPayment(deps, reference);
-  }
+  await eachAtMost(due, PAYSTACK_ASKS_AT_ONCE, ({ reference }) => confirmPayment(deps, reference));
   return due.length;
 }
