@@ -151,6 +151,9 @@ test('a WAEC checker is bought from the wallet and listed under My Purchases', a
   await expectAccessible(page, 'result checker');
   await saveDocScreenshot(page, 'result-checker');
 
+  // A number pasted with its spaces keeps all ten digits.
+  await phone.fill('055 123 4567');
+  await expect(phone).toHaveValue('0551234567');
   // A web keyboard types letters too; the field keeps the digits, as the phone keypad would.
   await phone.fill('');
   await phone.pressSequentially('055 abc 1234567');
