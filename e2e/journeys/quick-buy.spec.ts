@@ -151,6 +151,9 @@ test('a WAEC checker is bought from the wallet and listed under My Purchases', a
   await expectAccessible(page, 'result checker');
   await saveDocScreenshot(page, 'result-checker');
 
+  // A number pasted with its spaces keeps all ten digits.
+  await phone.fill('055 123 4567');
+  await expect(phone).toHaveValue('0551234567');
   // A web keyboard types letters too; the field keeps the digits, as the phone keypad would.
   await phone.fill('');
   await phone.pressSequentially('055 abc 1234567');
@@ -262,4 +265,47 @@ test('by keyboard alone a customer opens the result checker from Home, buys a ca
 
   await pressWithKeyboard(page, page.getByRole('button', { name: 'Back' }));
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+});
+
+const APPLICANT_ANSWERS: [string, string][] = [
+  ['Full name', 'Kofi Mensah'],
+  ['Date of birth', '01/02/2000'],
+  ['Place of birth', 'Korle Bu Teaching Hospital, Accra'],
+  ['Phone number', '0241234567'],
+  ['Residential address / GPS address', 'GA-123-4567, Dansoman'],
+];
+const PARENT_ANSWERS: [string, string][] = [
+  ['Mother’s full maiden name', 'Akua Boateng'],
+  ['Mother’s nationality', 'Ghanaian'],
+  ['Mother’s age', '45'],
+  ['Mother’s occupation', 'Trader'],
+  ['Mother’s religion', 'Christian'],
+  ['Father’s full name', 'Kwame Mensah'],
+  ['Father’s nationality', 'Ghanaian'],
+  ['Father’s age', '50'],
+  ['Father’s occupation', 'Driver'],
+  ['Father’s religion', 'Christian'],
+];
+
+test('each step opens at its top, though the button that leads there sits at the foot of a long step', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await signInCustomerOnTabs(page);
+  await page.getByRole('tab', { name: 'Quick Buy' }).click();
+  await page.getByRole('button', { name: 'Start Filling Now: Birth Certificate' }).click();
+  await page.getByRole('option', { name: 'Female', exact: true }).click();
+  await fillStep(page, APPLICANT_ANSWERS);
+
+  const next = page.getByRole('button', { name: 'Next step' });
+  await next.scrollIntoViewIfNeeded();
+  await expect(page.getByText('Step 1 of 4: Applicant Details')).not.toBeInViewport();
+  await next.click();
+  await expect(page.getByText('Step 2 of 4: Parents Details')).toBeInViewport();
+  await expect(field(page, 'Mother’s full maiden name')).toBeInViewport();
+
+  await fillStep(page, PARENT_ANSWERS);
+  await next.click();
+  await expect(page.getByText('Step 3 of 4: Witness Details')).toBeInViewport();
+  await expect(field(page, 'Witness name')).toBeInViewport();
 });

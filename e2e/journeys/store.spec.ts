@@ -157,6 +157,19 @@ test('on a 360 px wide phone the phone row keeps PAY on the screen', async ({ pa
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
 });
 
+test('a number pasted with spaces or dashes keeps all ten digits', async ({ page }) => {
+  const api = loadApi(environment().apiUrl);
+  const bundle = await bundleOnSale(api, 'MTN EXPRESS');
+  await page.goto('/buy-now');
+  await button(page, 'I Understand').click();
+  await button(page, bundleName(bundle)).click();
+  const phone = page.getByRole('textbox', { name: 'Phone number', exact: true });
+  for (const pasted of ['024-555-0123', '024 555 0123', '024 555 01234']) {
+    await phone.fill(pasted);
+    await expect(phone).toHaveValue('0245550123');
+  }
+});
+
 test('the out-of-stock ribbon leaves the bundle price readable', async ({ page }) => {
   await page.goto('/telecel-data');
   await button(page, 'I Understand').click();

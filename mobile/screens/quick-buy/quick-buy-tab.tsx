@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -41,6 +41,13 @@ export function QuickBuyTab() {
   }, []);
 
   const { service, values, documents, reset } = form;
+  const { serviceId, stepIndex, preview } = form.position;
+  const scrollRef = useRef<ScrollView>(null);
+  // The button that moves on sits at the foot of a long step; the next view starts at its top.
+  useEffect(() => {
+    scrollRef.current?.scrollTo({ y: 0, animated: false });
+  }, [serviceId, stepIndex, preview]);
+
   const onConfirmAndPay = useCallback(() => {
     if (!service || payingRef.current) return;
     void startServiceCheckout({
@@ -57,7 +64,11 @@ export function QuickBuyTab() {
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: palette.background }]} edges={['top']}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scrollRef}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <QuickBuyHeader />
         {service ? (
           <ServiceForm form={form} paying={paying} onConfirmAndPay={onConfirmAndPay} />

@@ -74,7 +74,6 @@ export function ResultCheckerScreen() {
             placeholder="0241234567"
             placeholderTextColor={palette.subtext}
             keyboardType="phone-pad"
-            maxLength={10}
             style={[styles.input, { color: palette.text, borderColor: palette.divider }]}
           />
         </View>

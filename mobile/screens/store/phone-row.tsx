@@ -34,7 +34,6 @@ export function PhoneRow(props: PhoneRowProps) {
           placeholderTextColor={palette.subtext}
           keyboardType="phone-pad"
           inputMode="tel"
-          maxLength={10}
           value={phone}
           onChangeText={props.onChangePhone}
           style={[

@@ -33,3 +33,24 @@ test('shows the ring only while focused, over its own style, and passes the even
   expect(style()).toEqual({ opacity: 1, borderRadius: 9 });
   expect(onBlur).toHaveBeenCalledTimes(1);
 });
+
+test('drops the ring when the focused control turns disabled, so it is gone once enabled again', () => {
+  const button = (disabled: boolean) => (
+    <FocusPressable
+      accessibilityRole="button"
+      accessibilityLabel="Sign In"
+      ringColor="#123456"
+      disabled={disabled}
+      onPress={() => undefined}
+    />
+  );
+  const view = render(button(false));
+  const style = () =>
+    StyleSheet.flatten(screen.getByRole('button', { name: 'Sign In' }).props.style);
+  fireEvent(screen.getByRole('button', { name: 'Sign In' }), 'focus');
+  expect(style()).toMatchObject(RING);
+
+  view.rerender(button(true));
+  view.rerender(button(false));
+  expect(style()).not.toMatchObject({ outlineStyle: 'solid' });
+});

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import {
   Pressable,
   type ColorValue,
@@ -28,6 +29,11 @@ export function FocusPressable({
   ...rest
 }: FocusPressableProps) {
   const focus = useFocusState<FocusEvent>(onFocus ?? undefined, onBlur ?? undefined);
+  const { clear } = focus;
+  // A browser takes the focus from a control that turns disabled without sending it a blur.
+  useEffect(() => {
+    if (rest.disabled) clear();
+  }, [rest.disabled, clear]);
   const ring = focus.focused ? focusRingStyle(ringColor, ringOffset) : null;
   return (
     <Pressable

@@ -29,5 +29,6 @@ export function useFocusState<E>(onFocus?: (event: E) => void, onBlur?: (event: 
     },
     [onBlur],
   );
-  return { focused, onFocus: handleFocus, onBlur: handleBlur };
+  const clear = useCallback(() => setFocused(false), []);
+  return { focused, onFocus: handleFocus, onBlur: handleBlur, clear };
 }
