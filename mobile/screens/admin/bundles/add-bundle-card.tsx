@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { ADMIN_NETWORKS, adminNetworkLabel, providerHint } from '@/core/admin';
 import { usePalette } from '@/ui/theme';
 
-import { ADMIN_TONES, ActionButton, AdminCard, AdminField, ChipRow, ChoiceChip } from '../parts';
+import { ActionButton, AdminCard, AdminField, ChipRow, ChoiceChip, useToneText } from '../parts';
 import type { AddBundleForm } from './use-add-bundle-form';
 
 export type ProviderListState = { loading: boolean; loaded: boolean; onRefresh: () => void };
@@ -17,6 +17,7 @@ type AddBundleCardProps = {
 
 export function AddBundleCard({ form, provider, adding, onAdd }: AddBundleCardProps) {
   const palette = usePalette();
+  const toneText = useToneText();
   const networkLabel = adminNetworkLabel(form.network);
   const hint = providerHint({
     ...form.matches,
@@ -71,7 +72,7 @@ export function AddBundleCard({ form, provider, adding, onAdd }: AddBundleCardPr
       />
       <Text
         accessibilityLiveRegion="polite"
-        style={[styles.hint, { color: hint.matched ? ADMIN_TONES.success : palette.subtext }]}
+        style={[styles.hint, { color: hint.matched ? toneText('success') : palette.subtext }]}
       >
         {hint.text}
       </Text>
