@@ -49,23 +49,27 @@ export function AddBundleCard({ form, provider, adding, onAdd }: AddBundleCardPr
         onPress={provider.onRefresh}
       />
       <AdminField
+        layout="column"
         label="Bundle size e.g. 15"
         value={form.fields.size}
         onChangeText={form.setField('size')}
         onBlur={form.formatSize}
       />
       <AdminField
+        layout="column"
         label="Expiry e.g. No Expire"
         value={form.fields.expiry}
         onChangeText={form.setField('expiry')}
       />
       <AdminField
+        layout="column"
         label="Price"
         keyboard="decimal"
         value={form.fields.price}
         onChangeText={form.setField('price')}
       />
       <AdminField
+        layout="column"
         label="Provider bundle ID (auto-filled)"
         value={form.fields.providerId}
         onChangeText={form.setField('providerId')}
@@ -77,6 +81,7 @@ export function AddBundleCard({ form, provider, adding, onAdd }: AddBundleCardPr
         {hint.text}
       </Text>
       <AdminField
+        layout="column"
         label="Provider price (auto-filled if available)"
         keyboard="decimal"
         value={form.fields.providerPrice}
