@@ -83,7 +83,7 @@ test('a failed manual MTN Data order reaches Refunds and its approval credits th
   }).toPass({ timeout: 30_000 });
   await expectAccessible(page, 'the console, express queue');
   await saveDocScreenshot(page, 'admin-express-queue');
-  await page.getByRole('button', { name: `Mark Failed ${subject}` }).click();
+  await page.getByRole('button', { name: `Mark Failed ${subject} ${reference}` }).click();
   await expect(page.getByText('Marked failed', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
 
