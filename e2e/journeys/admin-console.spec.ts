@@ -12,6 +12,22 @@ type CatalogBundle = { id: string; gb: string; price: number };
 
 const section = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
+/** Each field starts right under the one before: less than a field's height between them. */
+async function expectStackedWithoutGaps(page: Page, names: string[]) {
+  const boxes = await Promise.all(
+    names.map((name) => page.getByRole('textbox', { name, exact: true }).boundingBox()),
+  );
+  const gaps = boxes.slice(1).map((box, index) => {
+    const above = boxes[index];
+    return box && above ? Math.round(box.y - (above.y + above.height)) : NaN;
+  });
+  const height = boxes[0]?.height ?? 0;
+  expect(
+    gaps.every((gap) => gap >= 0 && gap < height),
+    `gaps ${gaps.join(', ')}`,
+  ).toBe(true);
+}
+
 test('the owner changes a bundle price and the customer store is sold it at the new price', async ({
   page,
 }) => {
@@ -24,6 +40,7 @@ test('the owner changes a bundle price and the customer store is sold it at the 
   await section(page, 'Bundles').focus();
   await page.keyboard.press('Enter');
   await expect(page.getByText('Selling Prices', { exact: true })).toBeVisible();
+  await expectStackedWithoutGaps(page, ['Bundle size e.g. 15', 'Expiry e.g. No Expire', 'Price']);
   const priceField = page.getByRole('textbox', { name: 'Price of TELECEL 5GB', exact: true });
   await priceField.fill('12.75');
   await page.getByRole('button', { name: 'Save price of TELECEL 5GB' }).click();
@@ -66,7 +83,7 @@ test('a failed manual MTN Data order reaches Refunds and its approval credits th
   }).toPass({ timeout: 30_000 });
   await expectAccessible(page, 'the console, express queue');
   await saveDocScreenshot(page, 'admin-express-queue');
-  await page.getByRole('button', { name: `Mark Failed ${subject}` }).click();
+  await page.getByRole('button', { name: `Mark Failed ${subject} ${reference}` }).click();
   await expect(page.getByText('Marked failed', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
 

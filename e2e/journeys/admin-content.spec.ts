@@ -213,6 +213,11 @@ test('the owner searches the team, reads exam results and the referral settings 
   await expect(page.getByRole('button', { name: 'Save MTN EXPRESS Update' })).toBeVisible();
   await field(page, 'Winner count').fill('');
   await expect(field(page, 'Winner count')).toHaveValue('1');
+  // A multi-line template shows several of its lines, not one line's worth.
+  const template = field(page, 'Referral message');
+  await template.fill('Line one\nLine two\nLine three\nLine four');
+  const fits = await template.evaluate((box) => box.scrollHeight <= box.clientHeight);
+  expect(fits, 'the four-line template fits its field').toBe(true);
   await expectAccessible(page, 'the console, referral and updates');
   await saveDocScreenshot(page, 'admin-referral-updates');
 });

@@ -180,17 +180,26 @@ const order = (reference: string, gb: string, status = 'pending_manual') => ({
 });
 
 test('express: the bulk block goes to the share sheet and a failed mark reports its refund route', async () => {
-  const queue = [order('r1', '2GB'), order('r2', '1.5 GB'), order('r3', '3GB', 'success')];
+  const queue = [
+    order('r1', '2GB'),
+    order('r2', '1.5 GB'),
+    order('r3', '3GB', 'success'),
+    order('r4', '2GB'),
+  ];
   const { backend, platform } = await renderSection('Express Queue', 'admin', {
     getAdminManualExpressOrders: () => ({ data: { orders: queue, settings: { mode: 'manual' } } }),
     updateManualExpressOrder: () => ({ data: { orders: queue.slice(1) } }),
   });
   expect(await screen.findByText('Current mode: Manual Queue')).toBeTruthy();
   expect(screen.getByText('Success')).toBeTruthy();
-  expect(screen.queryByRole('button', { name: 'Mark Failed 0241234567 3GB' })).toBeNull();
+  expect(screen.queryByRole('button', { name: /^Mark Failed 0241234567 3GB/ })).toBeNull();
   press('Copy');
-  await waitFor(() => expect(platform.shareSheet.shared).toEqual(['0241234567 2\n0241234567 1.5']));
-  press('Mark Failed 0241234567 2GB');
+  await waitFor(() =>
+    expect(platform.shareSheet.shared).toEqual(['0241234567 2\n0241234567 1.5\n0241234567 2']),
+  );
+  // The same number and size twice: each row's buttons name their own order.
+  expect(screen.getByRole('button', { name: 'Mark Completed 0241234567 2GB r4' })).toBeTruthy();
+  press('Mark Failed 0241234567 2GB r1');
   await waitFor(() => expect(platform.dialogs.last()?.title).toBe('Marked failed'));
   expect(backend.callsOf('updateManualExpressOrder')[0].slice(0, 2)).toEqual([
     'r1',

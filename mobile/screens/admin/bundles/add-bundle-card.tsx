@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { ADMIN_NETWORKS, adminNetworkLabel, providerHint } from '@/core/admin';
 import { usePalette } from '@/ui/theme';
 
-import { ADMIN_TONES, ActionButton, AdminCard, AdminField, ChipRow, ChoiceChip } from '../parts';
+import { ActionButton, AdminCard, AdminField, ChipRow, ChoiceChip, useToneText } from '../parts';
 import type { AddBundleForm } from './use-add-bundle-form';
 
 export type ProviderListState = { loading: boolean; loaded: boolean; onRefresh: () => void };
@@ -17,6 +17,7 @@ type AddBundleCardProps = {
 
 export function AddBundleCard({ form, provider, adding, onAdd }: AddBundleCardProps) {
   const palette = usePalette();
+  const toneText = useToneText();
   const networkLabel = adminNetworkLabel(form.network);
   const hint = providerHint({
     ...form.matches,
@@ -48,34 +49,39 @@ export function AddBundleCard({ form, provider, adding, onAdd }: AddBundleCardPr
         onPress={provider.onRefresh}
       />
       <AdminField
+        layout="column"
         label="Bundle size e.g. 15"
         value={form.fields.size}
         onChangeText={form.setField('size')}
         onBlur={form.formatSize}
       />
       <AdminField
+        layout="column"
         label="Expiry e.g. No Expire"
         value={form.fields.expiry}
         onChangeText={form.setField('expiry')}
       />
       <AdminField
+        layout="column"
         label="Price"
         keyboard="decimal"
         value={form.fields.price}
         onChangeText={form.setField('price')}
       />
       <AdminField
+        layout="column"
         label="Provider bundle ID (auto-filled)"
         value={form.fields.providerId}
         onChangeText={form.setField('providerId')}
       />
       <Text
         accessibilityLiveRegion="polite"
-        style={[styles.hint, { color: hint.matched ? ADMIN_TONES.success : palette.subtext }]}
+        style={[styles.hint, { color: hint.matched ? toneText('success') : palette.subtext }]}
       >
         {hint.text}
       </Text>
       <AdminField
+        layout="column"
         label="Provider price (auto-filled if available)"
         keyboard="decimal"
         value={form.fields.providerPrice}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { openConsoleSection, pressButton, typeInto } from '../section-test-utils';
 
@@ -79,14 +80,24 @@ describe('Login Popup', () => {
     expect(screen.getByText('Order 1 • Exam Results')).toBeTruthy();
   });
 
-  test('choosing a target closes the list and shows it on the selector', async () => {
-    await openConsoleSection('Login Popup', 'owner', {}, { marketingContent: [] });
-    pressButton('Button target: MTN Data');
-    fireEvent.press(
-      within(screen.getByLabelText('Button targets')).getByRole('option', { name: 'None' }),
-    );
-    expect(screen.getByRole('button', { name: 'Button target: None' })).toBeTruthy();
-  });
+  const chooseByPress = (option: ReactTestInstance) => fireEvent.press(option);
+  // The browser presses an option with Enter on its own; Space comes through the key handler.
+  const chooseBySpace = (option: ReactTestInstance) =>
+    fireEvent(option, 'keyDown', { key: ' ', preventDefault: jest.fn() });
+
+  test.each([
+    ['a press', chooseByPress],
+    ['the Space key', chooseBySpace],
+  ])(
+    'choosing a target by %s closes the list and shows it on the selector',
+    async (_how, choose) => {
+      await openConsoleSection('Login Popup', 'owner', {}, { marketingContent: [] });
+      pressButton('Button target: MTN Data');
+      choose(within(screen.getByLabelText('Button targets')).getByRole('option', { name: 'None' }));
+      expect(screen.queryByLabelText('Button targets')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Button target: None' })).toBeTruthy();
+    },
+  );
 
   test('Hide sends the opposite state; Delete asks first and removes on confirm', async () => {
     const { backend, platform } = await openConsoleSection(

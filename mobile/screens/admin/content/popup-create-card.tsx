@@ -5,6 +5,7 @@ import { FocusPressable, Icon, selectionProps } from '@/ui/kit';
 import { RADIUS, SPACING, usePalette } from '@/ui/theme';
 
 import { ActionButton, AdminCard, AdminField, ChipRow, ChoiceChip } from '../parts';
+import { spaceKeyPress } from '../parts/space-key';
 
 // The browser reads the targets as a listbox of options; React Native's role list lacks the
 // word, and Android simply ignores it.
@@ -46,6 +47,7 @@ function TargetSelector({ target, open, onToggle, onChoose }: TargetSelectorProp
               role="option"
               aria-label={entry.label}
               {...selectionProps(entry.value === target)}
+              {...spaceKeyPress(() => onChoose(entry.value))}
               onPress={() => onChoose(entry.value)}
               style={[
                 styles.option,

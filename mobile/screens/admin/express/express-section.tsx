@@ -40,6 +40,8 @@ type OrderRowProps = {
 function OrderRow({ order, busy, onMark }: OrderRowProps) {
   const palette = usePalette();
   const subject = `${order.phone} ${order.gb}`;
+  // One number often buys one size again: the reference tells the rows' buttons apart.
+  const spoken = `${subject} ${order.reference}`;
   return (
     <View style={[styles.row, { borderColor: palette.divider }]}>
       <Text style={[styles.title, { color: palette.text }]}>{subject}</Text>
@@ -52,14 +54,14 @@ function OrderRow({ order, busy, onMark }: OrderRowProps) {
         <View style={styles.actions}>
           <ActionButton
             label={busy ? 'Working...' : 'Mark Completed'}
-            accessibilityLabel={busy ? 'Working...' : `Mark Completed ${subject}`}
+            accessibilityLabel={busy ? 'Working...' : `Mark Completed ${spoken}`}
             disabled={busy}
             onPress={() => onMark('success')}
           />
           <ActionButton
             kind="outline"
             label="Mark Failed"
-            accessibilityLabel={`Mark Failed ${subject}`}
+            accessibilityLabel={`Mark Failed ${spoken}`}
             disabled={busy}
             onPress={() => onMark('failed')}
           />

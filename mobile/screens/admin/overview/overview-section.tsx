@@ -9,7 +9,7 @@ import {
 } from '@/core/admin';
 import { SPACING, usePalette } from '@/ui/theme';
 
-import { ADMIN_TONES, AdminCard, MutedText } from '../parts';
+import { AdminCard, MutedText, useToneText } from '../parts';
 
 function FigureLine({ label, value }: { label: string; value: string }) {
   const palette = usePalette();
@@ -23,7 +23,8 @@ function FigureLine({ label, value }: { label: string; value: string }) {
 
 function ActivityRow({ activity }: { activity: WalletActivity }) {
   const palette = usePalette();
-  const tone = activity.status === 'success' ? ADMIN_TONES.success : ADMIN_TONES.failed;
+  const toneText = useToneText();
+  const tone = toneText(activity.status === 'success' ? 'success' : 'failed');
   return (
     <View style={[styles.row, { borderColor: palette.divider }]}>
       <View style={styles.grow}>

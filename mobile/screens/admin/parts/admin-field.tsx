@@ -31,6 +31,7 @@ export function AdminField({
         placeholderTextColor={palette.subtext}
         style={[
           styles.input,
+          input.multiline ? styles.multiline : null,
           {
             color: palette.text,
             borderColor: palette.divider,
@@ -55,4 +56,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.md,
     fontSize: 15,
   },
+  // A message of several lines stays readable instead of scrolling inside one line's height.
+  multiline: { minHeight: 112, paddingVertical: SPACING.sm, textAlignVertical: 'top' },
 });

@@ -4,3 +4,4 @@ export { ADMIN_TONES, type AdminTone } from './admin-colors';
 export { AdminField } from './admin-field';
 export { ChipRow, ChoiceChip } from './choice-chip';
 export { StatusBadge } from './status-badge';
+export { useToneText } from './tone-text';

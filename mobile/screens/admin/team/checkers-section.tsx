@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { moneyText, type AdminChecker, type CheckerDraft } from '@/core/admin';
 import { SPACING, usePalette } from '@/ui/theme';
 
-import { ADMIN_TONES, ActionButton, AdminCard, AdminField, MutedText } from '../parts';
+import { ActionButton, AdminCard, AdminField, MutedText, useToneText } from '../parts';
 
 type CheckerRowProps = {
   checker: AdminChecker;
@@ -16,6 +16,7 @@ type CheckerRowProps = {
 
 function CheckerRow({ checker, draft, isOwner, saving, onEdit, onSave }: CheckerRowProps) {
   const palette = usePalette();
+  const toneText = useToneText();
   const type = checker.checkerType;
   const switchLabel = draft.isActive ? 'Disable Exam Results' : 'Enable Exam Results';
   return (
@@ -59,9 +60,7 @@ function CheckerRow({ checker, draft, isOwner, saving, onEdit, onSave }: Checker
           />
         </View>
       ) : null}
-      <Text
-        style={[styles.state, { color: draft.isActive ? ADMIN_TONES.success : ADMIN_TONES.failed }]}
-      >
+      <Text style={[styles.state, { color: toneText(draft.isActive ? 'success' : 'failed') }]}>
         {draft.isActive ? 'Live for customers' : 'Hidden from customers'}
       </Text>
     </View>

@@ -10,9 +10,16 @@ import {
 } from '@/core/admin';
 import { SPACING, usePalette } from '@/ui/theme';
 
-import { ADMIN_TONES, ActionButton, AdminCard, AdminField, MutedText } from '../parts';
+import {
+  ActionButton,
+  AdminCard,
+  AdminField,
+  MutedText,
+  useToneText,
+  type AdminTone,
+} from '../parts';
 
-const ROLE_TONES = { owner: ADMIN_TONES.failed, other: ADMIN_TONES.pending };
+const ROLE_TONES: Record<'owner' | 'other', AdminTone> = { owner: 'failed', other: 'pending' };
 
 type AccountRowProps = {
   account: TeamAccount;
@@ -23,6 +30,7 @@ type AccountRowProps = {
 
 function AccountRow({ account, canEdit, busy, onChangeRole }: AccountRowProps) {
   const palette = usePalette();
+  const toneText = useToneText();
   const name = account.fullName ?? '';
   const action = nextTeamRole(account.role) === 'customer' ? 'Make Customer' : 'Make Admin';
   return (
@@ -33,7 +41,7 @@ function AccountRow({ account, canEdit, busy, onChangeRole }: AccountRowProps) {
         <Text
           style={[
             styles.role,
-            { color: account.role === 'owner' ? ROLE_TONES.owner : ROLE_TONES.other },
+            { color: toneText(account.role === 'owner' ? ROLE_TONES.owner : ROLE_TONES.other) },
           ]}
         >
           {capitalizeFirst(account.role ?? '')}
