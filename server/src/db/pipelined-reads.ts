@@ -17,6 +17,19 @@ type Lane = {
 
 const LANES = 2;
 
+type StatementConfig = { name: string; text: string; rowMode: 'array' };
+
+/**
+ * A statement's config with this run's values on top. pg copies every config it is given,
+ * property by property, keeping its prototype; with the fixed part as the prototype, one
+ * property is copied instead of four (half of pg's cost of taking a query).
+ */
+function withValues(statement: StatementConfig, values: unknown[]): pg.QueryArrayConfig {
+  const config = Object.create(statement) as pg.QueryArrayConfig;
+  config.values = values;
+  return config;
+}
+
 /** "cached plan must not change result type" */
 const CHANGED_RESULT_TYPE = '0A000';
 
@@ -35,6 +48,7 @@ export function pipelinedReads(
   lanes = LANES,
 ): PipelinedReads {
   const all: Lane[] = Array.from({ length: lanes }, () => ({}));
+  const statements = new Map<string, StatementConfig>();
   const held: Lane[] = [];
   let next = 0;
   let ended = false;
@@ -85,7 +99,12 @@ export function pipelinedReads(
       lane.held.cork();
       held.push(lane);
     }
-    return client.query<unknown[]>({ name, text, values, rowMode: 'array' }).then(
+    let statement = statements.get(name);
+    if (statement === undefined) {
+      statement = { name, text, rowMode: 'array' };
+      statements.set(name, statement);
+    }
+    return client.query<unknown[]>(withValues(statement, values)).then(
       ({ rows, fields }) => ({ rows, columns: () => fields.map((field) => field.name) }),
       (error: unknown) => {
         // A schema change under a kept statement fails it on this connection from then on;
