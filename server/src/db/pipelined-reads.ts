@@ -74,7 +74,6 @@ export function pipelinedReads(
     client.on('end', () => drop(lane, client));
     try {
       await client.connect();
-      if (ended) throw new Error('Connection terminated: the database was closed');
       lane.client = client;
       return client;
     } catch (error) {
@@ -111,15 +110,19 @@ export function pipelinedReads(
         // on a new connection it is prepared again, and a read is safe to run twice.
         if (retried || (error as { code?: unknown }).code !== CHANGED_RESULT_TYPE) throw error;
         drop(lane, client);
-        return read(name, text, values, true);
+        return readOn(lane, name, text, values, true);
       },
     );
   };
 
-  const read = (name: string, text: string, values: unknown[], retried = false) => {
+  const readOn = (
+    lane: Lane,
+    name: string,
+    text: string,
+    values: unknown[],
+    retried: boolean,
+  ): Promise<ValueRows> => {
     if (ended) return Promise.reject(new Error('Connection terminated: the database was closed'));
-    const lane = all[next];
-    next = (next + 1) % all.length;
     const { client } = lane;
     if (client !== undefined) return send(lane, client, name, text, values, retried);
     lane.connecting ??= open(lane);
@@ -127,7 +130,11 @@ export function pipelinedReads(
   };
 
   return {
-    read: (name, text, values) => read(name, text, values),
+    read(name, text, values) {
+      const lane = all[next];
+      next = (next + 1) % all.length;
+      return readOn(lane, name, text, values, false);
+    },
     async end() {
       ended = true;
       release();
