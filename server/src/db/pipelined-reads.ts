@@ -30,7 +30,7 @@ function withValues(statement: StatementConfig, values: unknown[]): pg.QueryArra
   return config;
 }
 
-/** "cached plan must not change result type" */
+/** PostgreSQL's code (feature not supported) for "cached plan must not change result type". */
 const CHANGED_RESULT_TYPE = '0A000';
 
 /**
