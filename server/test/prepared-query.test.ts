@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { preparedArrayQuery, preparedQuery } from '../src/db/prepared-query';
 import type { Slot } from '../src/db/prepared-query';
@@ -85,6 +86,68 @@ describe('a prepared query', () => {
     });
     expect(seen.map((row) => row.id)).toEqual([first.profile.id]);
     expect(await userByPhone(t.db, { phone: first.phone, role: 'admin' })).toEqual([]);
+  });
+
+  test('answers outside a transaction the rows, keys and key order it answers inside one', async () => {
+    const everyColumn = preparedQuery((db: Db, slot: Slot<{ id: string }>) =>
+      db
+        .selectFrom('users')
+        .leftJoin('wallets', 'wallets.userId', 'users.id')
+        .selectAll('users')
+        .select(['wallets.balancePesewas', 'users.phone as id'])
+        .where('users.id', '=', slot('id')),
+    );
+    const outside = await everyColumn(t.db, { id: first.profile.id });
+    const inside = await t.db
+      .transaction()
+      .execute((tx) => everyColumn(tx, { id: first.profile.id }));
+    expect(outside).toEqual(inside);
+    expect(outside.map((row) => Object.keys(row))).toEqual(inside.map((row) => Object.keys(row)));
+    expect(outside[0]).toMatchObject({ fullName: first.fullName, id: first.phone });
+    expect(Object.keys(outside[0] ?? {})).toContain('referredByUserId');
+  });
+
+  test('outside a transaction does not see the writes of one still open', async () => {
+    let finish: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (finish = resolve));
+    let written: () => void = () => undefined;
+    const wrote = new Promise<void>((resolve) => (written = resolve));
+    const open = t.db
+      .transaction()
+      .execute(async (tx) => {
+        await tx
+          .updateTable('users')
+          .set({ role: 'admin' })
+          .where('id', '=', first.profile.id)
+          .execute();
+        written();
+        await held;
+        throw new Error('rolled back on purpose');
+      })
+      .catch((error: unknown) => error);
+    await wrote;
+    const during = userByPhone(t.db, { phone: first.phone, role: 'admin' });
+    finish();
+    expect(await open).toMatchObject({ message: 'rolled back on purpose' });
+    expect(await during).toEqual([]);
+    expect(await userByPhone(t.db, { phone: first.phone, role: 'admin' })).toEqual([]);
+  });
+
+  test('follows a column that a schema change adds under it', async () => {
+    await sql`create table scratch_items (id text primary key)`.execute(t.db);
+    await sql`insert into scratch_items (id) values ('one')`.execute(t.db);
+    const everyItem = preparedQuery((db: Db) => {
+      const statement = sql<Record<string, unknown>>`select * from scratch_items`;
+      return { compile: () => statement.compile(db) };
+    });
+    expect(await everyItem(t.db, {})).toEqual([{ id: 'one' }]);
+    expect(await everyItem(t.db, {})).toEqual([{ id: 'one' }]);
+    await t.db.schema
+      .alterTable('scratch_items')
+      .addColumn('item_note', 'text', (column) => column.defaultTo('added'))
+      .execute();
+    const after = await Promise.all([everyItem(t.db, {}), everyItem(t.db, {})]);
+    expect(after).toEqual([[{ id: 'one', itemNote: 'added' }], [{ id: 'one', itemNote: 'added' }]]);
   });
 
   test('refuses a run that leaves a value out', async () => {

@@ -65,15 +65,30 @@ describe('rows read through the statement cache', () => {
   test.each([
     ['added', "alter table items add column extra text not null default 'new'"],
     ['renamed', 'alter table items rename column note to extra'],
-  ])('follow a column %s after the statement was kept and run', (_change, alter) => {
+  ])('follow a column %s through the cache after the statement was kept and run', (_, alter) => {
     const cache = withStatementCache(database);
     const sql = "select * from items where id = 'b'";
     expect(Object.keys(cache.prepare(sql).all([])[0] as object)).not.toContain('extra');
     expect(Object.keys([...cache.prepare(sql).iterate([])][0] as object)).not.toContain('extra');
-    database.exec(alter);
+    expect(cache.readValues(sql, [])?.columns()).not.toContain('extra');
+    cache.prepare(alter).run([]);
     expect([...cache.prepare(sql).iterate([])]).toEqual(database.prepare(sql).all());
     expect(cache.prepare(sql).all([])).toEqual(database.prepare(sql).all());
     expect(Object.keys(cache.prepare(sql).all([])[0] as object)).toContain('extra');
+    const read = cache.readValues(sql, []);
+    expect(read?.columns()).toContain('extra');
+    expect(read?.rows).toEqual(database.prepare(sql).raw(true).all());
+  });
+
+  test('keep their names across writes of rows', () => {
+    const cache = withStatementCache(database);
+    const sql = "select id, amount from items where id = 'a'";
+    const names = cache.readValues(sql, [])?.columns();
+    cache.prepare("update items set amount = 300 where id = 'a'").run([]);
+    cache.prepare("insert into items (id) values ('c')").run([]);
+    const read = cache.readValues(sql, []);
+    expect(read?.columns()).toBe(names);
+    expect(read?.rows).toEqual([['a', 300]]);
   });
 
   test('of a text marked for arrays are the values in select order, run after run', () => {
@@ -87,6 +102,21 @@ describe('rows read through the statement cache', () => {
     ]);
     expect(cache.prepare(sql).all([0])).toEqual([[null, 'a', 250]]);
     expect([...cache.prepare(sql).iterate([0])]).toEqual([[null, 'a', 250]]);
+  });
+
+  test('read at once as values outside a transaction, and not inside one', () => {
+    const cache = withStatementCache(database);
+    const sql = 'select id, amount from items where amount > ? order by id';
+    expect(cache.readValues(sql, [0])).toEqual({
+      rows: [['a', 250]],
+      columns: expect.any(Function),
+    });
+    expect(cache.readValues(sql, [0])?.columns()).toEqual(['id', 'amount']);
+    cache.prepare('begin').run([]);
+    cache.prepare("insert into items (id, amount) values ('c', 5)").run([]);
+    expect(cache.readValues(sql, [0])).toBeUndefined();
+    cache.prepare('rollback').run([]);
+    expect(cache.readValues(sql, [0])?.rows).toEqual([['a', 250]]);
   });
 
   test('of a statement without rows are left to run as before', () => {

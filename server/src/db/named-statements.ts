@@ -8,6 +8,9 @@ export function keepPrepared(sql: string): void {
   if (!names.has(sql)) names.set(sql, `yarvo_${names.size + 1}`);
 }
 
+/** The server-side name of a marked statement text. */
+export const preparedName = (sql: string): string | undefined => names.get(sql);
+
 /**
  * Begins the text of a statement whose rows are wanted as arrays of values in select order, on
  * either database. Being part of the text, it cannot reach a query that wants objects: no

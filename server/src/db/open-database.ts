@@ -1,11 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import SQLite from 'better-sqlite3';
-import { CamelCasePlugin, Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import type { KyselyConfig } from 'kysely';
 import pg from 'pg';
+import { CamelCase, readDirectly } from './direct-reads';
+import type { DirectReader } from './direct-reads';
 import type { Database, Db } from './schema';
-import { nameKnownStatements } from './named-statements';
+import { nameKnownStatements, preparedName } from './named-statements';
+import { pipelinedReads } from './pipelined-reads';
 import { withStatementCache } from './statement-cache';
 
 export type DialectName = 'sqlite' | 'postgres';
@@ -32,13 +35,28 @@ function queryLog(options: OpenOptions): KyselyConfig['log'] {
       };
 }
 
+/** The hot reads' statements are logged as the executor logs every other one. */
+function loggedReads(reader: DirectReader, options: OpenOptions): DirectReader {
+  const { onQuery } = options;
+  if (onQuery === undefined) return reader;
+  return {
+    naming: reader.naming,
+    read(sql, parameters) {
+      onQuery(sql);
+      return reader.read(sql, parameters);
+    },
+  };
+}
+
 const INT8_OID = 20;
+
+const asNumber = (value: string) => Number(value);
 
 /** Counts, sums and millisecond timestamps are int8; they fit a JS number, so read them as one. */
 const PG_TYPES = {
   getTypeParser: ((oid: number, format?: 'text' | 'binary'): unknown =>
     oid === INT8_OID && format !== 'binary'
-      ? (value: string) => Number(value)
+      ? asNumber
       : (pg.types.getTypeParser(
           oid,
           format ?? 'text',
@@ -55,13 +73,8 @@ function sqliteFile(url: string): string {
 }
 
 function openPostgres(url: string, log: DatabaseLog, options: OpenOptions): DatabaseHandle {
-  const pool = new pg.Pool({
-    connectionString: url,
-    max: 10,
-    connectionTimeoutMillis: 5000,
-    idleTimeoutMillis: 30_000,
-    types: PG_TYPES,
-  });
+  const connection = { connectionString: url, connectionTimeoutMillis: 5000, types: PG_TYPES };
+  const pool = new pg.Pool({ ...connection, max: 10, idleTimeoutMillis: 30_000 });
   // A client losing its connection emits 'error'; without a listener the process would exit.
   // The pool listens only while a client is idle, and a request can pick up a client whose
   // socket just died, so every client also gets its own listener.
@@ -71,12 +84,33 @@ function openPostgres(url: string, log: DatabaseLog, options: OpenOptions): Data
     client.on('error', onLost);
     nameKnownStatements(client);
   });
+  const naming = new CamelCase();
   const db = new Kysely<Database>({
     dialect: new PostgresDialect({ pool }),
-    plugins: [new CamelCasePlugin()],
+    plugins: [naming],
     log: queryLog(options),
   });
-  return { db, dialect: 'postgres', destroy: () => db.destroy() };
+  const reads = pipelinedReads(connection, onLost);
+  readDirectly(
+    db,
+    loggedReads(
+      {
+        naming,
+        read(sql, parameters) {
+          const name = preparedName(sql);
+          return name === undefined ? undefined : reads.read(name, sql, parameters);
+        },
+      },
+      options,
+    ),
+  );
+  return {
+    db,
+    dialect: 'postgres',
+    destroy: async () => {
+      await Promise.all([reads.end(), db.destroy()]);
+    },
+  };
 }
 
 function openSqlite(url: string, options: OpenOptions): DatabaseHandle {
@@ -89,11 +123,17 @@ function openSqlite(url: string, options: OpenOptions): DatabaseHandle {
   database.pragma('synchronous = NORMAL');
   database.pragma('foreign_keys = ON');
   database.pragma('busy_timeout = 5000');
+  const cached = withStatementCache(database);
+  const naming = new CamelCase();
   const db = new Kysely<Database>({
-    dialect: new SqliteDialect({ database: withStatementCache(database) }),
-    plugins: [new CamelCasePlugin()],
+    dialect: new SqliteDialect({ database: cached }),
+    plugins: [naming],
     log: queryLog(options),
   });
+  readDirectly(
+    db,
+    loggedReads({ naming, read: (sql, parameters) => cached.readValues(sql, parameters) }, options),
+  );
   return { db, dialect: 'sqlite', destroy: () => db.destroy() };
 }
 

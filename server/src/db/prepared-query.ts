@@ -1,5 +1,7 @@
 import { createQueryId, PostgresAdapter, sql } from 'kysely';
 import type { Compilable, CompiledQuery, QueryExecutor } from 'kysely';
+import { directReaderOf, objectRows } from './direct-reads';
+import type { DirectReader, ValueRows } from './direct-reads';
 import { keepPrepared, withArrayRows } from './named-statements';
 import type { Db, DbOrTx } from './schema';
 
@@ -18,11 +20,25 @@ export type Slot<P> = <K extends keyof P>(name: K) => P[K];
  */
 export const runLimit = (value: number) => sql<number>`cast(${value} as integer)`;
 
+type DirectRun = (parameters: unknown[]) => unknown[] | Promise<unknown[]> | undefined;
+
 type Compiled = {
   query: CompiledQuery;
   slots: (string | undefined)[];
   executor: QueryExecutor;
+  direct?: DirectRun;
 };
+
+/** The statement run past the executor, its rows shaped as the executor would give them. */
+function directRun(reader: DirectReader, sql: string, rows: RowShape): DirectRun {
+  const shaped: (read: ValueRows) => unknown[] =
+    rows === 'arrays' ? (read) => read.rows : objectRows(reader.naming);
+  return (parameters) => {
+    const read = reader.read(sql, parameters);
+    if (read === undefined) return undefined;
+    return read instanceof Promise ? read.then(shaped) : shaped(read);
+  };
+}
 
 class Marker {
   constructor(readonly name: string) {}
@@ -44,7 +60,9 @@ function compiledRuns<P extends Record<string, unknown>>(
     );
     // Plugins rename the keys of row objects; rows of values in select order have none.
     const executor = rows === 'arrays' ? db.getExecutor().withoutPlugins() : db.getExecutor();
-    return { query, slots, executor };
+    const reader = directReaderOf(db);
+    const direct = reader === undefined ? undefined : directRun(reader, query.sql, rows);
+    return { query, slots, executor, direct };
   };
 
   return async (db, values) => {
@@ -53,13 +71,15 @@ function compiledRuns<P extends Record<string, unknown>>(
       known = compile(db);
       compiled.set(db, known);
     }
-    const { query, slots, executor } = known;
+    const { query, slots, executor, direct } = known;
     const parameters = query.parameters.map((value, index) => {
       const name = slots[index];
       if (name === undefined) return value;
       if (!(name in values)) throw new Error(`no value for the query's "${name}"`);
       return values[name];
     });
+    const answer = direct?.(parameters);
+    if (answer !== undefined) return answer;
     const result = await executor.executeQuery({ ...query, parameters, queryId: createQueryId() });
     return result.rows;
   };
@@ -68,9 +88,10 @@ function compiledRuns<P extends Record<string, unknown>>(
 /**
  * A query built and compiled once per database and then run with new values. Building and
  * compiling a query (and the plugins' pass over it) costs more than running most of our hot
- * reads; the compiled text is the same on every call, only the values change. Runs go through
- * the database's own executor, so rows come back camel-cased, statements are logged, and a run
- * inside a transaction uses the transaction's connection.
+ * reads; the compiled text is the same on every call, only the values change. Outside a
+ * transaction a run goes straight to the database's connections where it can (`readDirectly`),
+ * else through the database's own executor; either way rows come back camel-cased and
+ * statements are logged, and a run inside a transaction uses the transaction's connection.
  */
 export function preparedQuery<P extends Record<string, unknown>, R>(
   build: (db: Db, slot: Slot<P>) => Compilable<R>,
