@@ -127,7 +127,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     mailer: options.mailer ?? createMailer(config.mail, clock),
     push: options.push ?? createOutboxPushSender(config.push.outboxDir, clock),
     log: app.log,
-    guards: createGuards(database.db, clock),
+    guards: createGuards(app, database.db, clock),
     catalog: createCatalogCache(database.db),
   };
 
