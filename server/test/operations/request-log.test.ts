@@ -3,6 +3,7 @@ import { connect } from 'node:net';
 import { buildApp } from '../../src/app';
 import { loadConfig } from '../../src/config';
 import { openDatabase } from '../../src/db/open-database';
+import { jsonText } from '../../src/http/request-log';
 import { createTestApp } from '../helpers/test-app';
 import type { SignedInUser, TestApp } from '../helpers/test-app';
 
@@ -161,5 +162,17 @@ describe('lines a request writes itself', () => {
     } finally {
       await app.close();
     }
+  });
+});
+
+describe('texts in the request line', () => {
+  test('are written as JSON.stringify writes them, whatever character they hold', () => {
+    const differing: number[] = [];
+    for (let code = 0; code <= 0xffff; code += 1) {
+      const text = `/a${String.fromCharCode(code)}b`;
+      if (jsonText(text) !== JSON.stringify(text)) differing.push(code);
+    }
+    expect(differing).toEqual([]);
+    expect(jsonText('\ud83c\uddec\ud83c\udded')).toBe(JSON.stringify('\ud83c\uddec\ud83c\udded'));
   });
 });
