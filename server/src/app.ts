@@ -17,6 +17,7 @@ import { registerDrainOnClose } from './http/drain-on-close';
 import { healthRoutes } from './http/health';
 import { registerJsonBodyParser } from './http/json-body';
 import { stdoutDestination } from './http/log-destination';
+import { lazyRequestLogger } from './http/lazy-request-logger';
 import { OneLineRequestLog } from './http/request-log';
 import { buildValidator } from './http/validators';
 import { notificationRoutes } from './http/notifications';
@@ -115,6 +116,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
       stream: logs,
     },
     logController: new OneLineRequestLog(logs, LOG_BASE),
+    childLoggerFactory: lazyRequestLogger,
     trustProxy: config.trustProxy,
     schemaController: { compilersFactory: { buildValidator } },
   });
@@ -127,7 +129,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     mailer: options.mailer ?? createMailer(config.mail, clock),
     push: options.push ?? createOutboxPushSender(config.push.outboxDir, clock),
     log: app.log,
-    guards: createGuards(database.db, clock),
+    guards: createGuards(app, database.db, clock),
     catalog: createCatalogCache(database.db),
   };
 

@@ -1,4 +1,3 @@
-import cors from '@fastify/cors';
 import Fastify from 'fastify';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
@@ -10,10 +9,10 @@ const ORIGINS = ['http://localhost:8081', 'https://app.example.com'];
 const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
 const ALLOWED_HEADERS = ['Accept', 'Authorization', 'Content-Type'];
 
-/** The same small API behind the general plugin and behind our own hook. */
-async function apiWith(addCors: (app: FastifyInstance) => PromiseLike<unknown> | void) {
+/** A small API behind our hook. */
+async function apiWith(addCors: (app: FastifyInstance) => void) {
   const app = Fastify();
-  await addCors(app);
+  addCors(app);
   registerErrorHandler(app);
   app.get('/thing', () => ({ data: 'thing' }));
   app.post('/thing', () => ({ data: 'made' }));
@@ -25,21 +24,14 @@ async function apiWith(addCors: (app: FastifyInstance) => PromiseLike<unknown> |
   return app;
 }
 
-let general: FastifyInstance;
 let ours: FastifyInstance;
 
 beforeAll(async () => {
-  general = await apiWith((app) =>
-    app.register(cors, { origin: ORIGINS, methods: METHODS, allowedHeaders: ALLOWED_HEADERS }),
-  );
   ours = await apiWith((app) =>
     registerCors(app, { origins: ORIGINS, methods: METHODS, allowedHeaders: ALLOWED_HEADERS }),
   );
 });
-afterAll(async () => {
-  await general.close();
-  await ours.close();
-});
+afterAll(() => ours.close());
 
 const preflight = (origin?: string, method?: string) => ({
   ...(origin === undefined ? {} : { origin }),
@@ -53,48 +45,122 @@ const answer = async (app: FastifyInstance, request: InjectOptions) => {
   return { statusCode, headers: kept, body };
 };
 
+type Expected = { statusCode: number; headers: Record<string, string>; body: string };
+
+/** What the general CORS plugin answered with the same options, recorded as it was. */
+const json = (body: string, origin?: string): Expected['headers'] => ({
+  vary: 'Origin',
+  ...(origin === undefined ? {} : { 'access-control-allow-origin': origin }),
+  'content-type': 'application/json; charset=utf-8',
+  'content-length': String(Buffer.byteLength(body)),
+});
+const allowed = (origin?: string): Expected['headers'] => ({
+  vary: 'Origin',
+  ...(origin === undefined ? {} : { 'access-control-allow-origin': origin }),
+  'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE',
+  'access-control-allow-headers': 'Accept, Authorization, Content-Type',
+  'content-length': '0',
+});
+const ok = (body: string, origin?: string): Expected => ({
+  statusCode: 200,
+  headers: json(body, origin),
+  body,
+});
+const refused = (statusCode: number, body: string, origin?: string): Expected => ({
+  statusCode,
+  headers: json(body, origin),
+  body,
+});
+const preflighted = (origin?: string): Expected => ({
+  statusCode: 204,
+  headers: allowed(origin),
+  body: '',
+});
+const invalidPreflight = (origin?: string): Expected => ({
+  statusCode: 400,
+  headers: {
+    vary: 'Origin',
+    ...(origin === undefined ? {} : { 'access-control-allow-origin': origin }),
+    'content-type': 'text/plain',
+    'content-length': '25',
+  },
+  body: 'Invalid Preflight Request',
+});
+
+const THING = '{"data":"thing"}';
+
 describe('cross-origin answers', () => {
-  test.each<[string, InjectOptions]>([
-    ['a listed origin', { url: '/thing', headers: { origin: ORIGINS[0] } }],
-    ['another listed origin', { url: '/thing', headers: { origin: ORIGINS[1] } }],
-    ['an unlisted origin', { url: '/thing', headers: { origin: 'http://evil.example' } }],
+  test.each<[string, InjectOptions, Expected]>([
+    ['a listed origin', { url: '/thing', headers: { origin: ORIGINS[0] } }, ok(THING, ORIGINS[0])],
+    [
+      'another listed origin',
+      { url: '/thing', headers: { origin: ORIGINS[1] } },
+      ok(THING, ORIGINS[1]),
+    ],
+    [
+      'an unlisted origin',
+      { url: '/thing', headers: { origin: 'http://evil.example' } },
+      ok(THING),
+    ],
     [
       'a listed origin in other case',
       { url: '/thing', headers: { origin: 'HTTP://LOCALHOST:8081' } },
+      ok(THING),
     ],
-    ['no origin', { url: '/thing' }],
-    ['a POST', { method: 'POST', url: '/thing', headers: { origin: ORIGINS[0] } }],
-    ['a refusal by a guard', { url: '/guarded', headers: { origin: ORIGINS[0] } }],
-    ['an unknown address', { url: '/nowhere', headers: { origin: ORIGINS[0] } }],
-    ['a preflight', { method: 'OPTIONS', url: '/thing', headers: preflight(ORIGINS[0], 'POST') }],
+    ['no origin', { url: '/thing' }, ok(THING)],
+    [
+      'a POST',
+      { method: 'POST', url: '/thing', headers: { origin: ORIGINS[0] } },
+      ok('{"data":"made"}', ORIGINS[0]),
+    ],
+    [
+      'a refusal by a guard',
+      { url: '/guarded', headers: { origin: ORIGINS[0] } },
+      refused(401, '{"message":"Missing Bearer token"}', ORIGINS[0]),
+    ],
+    [
+      'an unknown address',
+      { url: '/nowhere', headers: { origin: ORIGINS[0] } },
+      refused(404, '{"message":"We could not find that address."}', ORIGINS[0]),
+    ],
+    [
+      'a preflight',
+      { method: 'OPTIONS', url: '/thing', headers: preflight(ORIGINS[0], 'POST') },
+      preflighted(ORIGINS[0]),
+    ],
     [
       'a preflight for a guarded address',
       { method: 'OPTIONS', url: '/guarded', headers: preflight(ORIGINS[1], 'GET') },
+      preflighted(ORIGINS[1]),
     ],
     [
       'a preflight for an unknown address',
       { method: 'OPTIONS', url: '/a/b/c', headers: preflight(ORIGINS[0], 'DELETE') },
+      preflighted(ORIGINS[0]),
     ],
     [
       'a preflight from an unlisted origin',
       { method: 'OPTIONS', url: '/thing', headers: preflight('http://evil.example', 'POST') },
+      preflighted(),
     ],
     [
       'an OPTIONS without a method asked',
       { method: 'OPTIONS', url: '/thing', headers: preflight(ORIGINS[0]) },
+      invalidPreflight(ORIGINS[0]),
     ],
     [
       'an OPTIONS without an origin',
       { method: 'OPTIONS', url: '/thing', headers: preflight(undefined, 'GET') },
+      invalidPreflight(),
     ],
     [
       'an OPTIONS with an empty origin',
       { method: 'OPTIONS', url: '/thing', headers: preflight('', 'GET') },
+      invalidPreflight(),
     ],
   ])(
-    '%s gets the same status, headers and body as from the general plugin',
-    async (_case, request) => {
-      const expected = await answer(general, request);
+    '%s gets the status, headers and body the general plugin gave',
+    async (_case, request, expected) => {
       expect(await answer(ours, request)).toEqual(expected);
     },
   );

@@ -153,12 +153,15 @@ describe('the feed read with the token check', () => {
     });
   });
 
-  test.each(['', '?limit=7'])('GET /notifications%s runs one statement', async (query) => {
-    const { customer } = await customerWithFeed();
-    const { response, statements } = await recorded(`/notifications${query}`, customer.token);
-    expect(response.statusCode).toBe(200);
-    expect(statements).toHaveLength(1);
-  });
+  test.each(['', '?limit=7', '?limit=4.0', '?limit=%2B2', '?limit=007'])(
+    'GET /notifications%s runs one statement',
+    async (query) => {
+      const { customer } = await customerWithFeed();
+      const { response, statements } = await recorded(`/notifications${query}`, customer.token);
+      expect(response.statusCode).toBe(200);
+      expect(statements).toHaveLength(1);
+    },
+  );
 
   test('texts come back exactly as stored, and the answer is their plain JSON', async () => {
     await withOwnDatabase(async () => {

@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Clock } from '../kernel/clock';
 import type { Db } from '../db/schema';
 import { forbidden, unauthorized } from '../domain/app-error';
@@ -30,10 +30,18 @@ export type Guards = {
   requireOwner: Guard;
 };
 
-const signedIn = new WeakMap<FastifyRequest, SignedInAccount>();
+const SIGNED_IN = Symbol('signedIn');
+
+/**
+ * The account rides on the request as a declared field: a WeakMap keyed by request cost more
+ * than the rest of the guard, most of it in the garbage collector.
+ */
+type GuardedRequest = FastifyRequest & { [SIGNED_IN]?: SignedInAccount | null };
+
+const accountOf = (request: FastifyRequest) => (request as GuardedRequest)[SIGNED_IN] ?? undefined;
 
 function signedInAs(request: FastifyRequest): SignedInAccount {
-  const account = signedIn.get(request);
+  const account = accountOf(request);
   if (account === undefined) throw new Error('authUser() needs a guard on the route');
   return account;
 }
@@ -58,7 +66,9 @@ function assertStaff({ role }: UserRow): void {
   if (role !== 'admin' && role !== 'owner') throw forbidden('Admin access required');
 }
 
-export function createGuards(db: Db, clock: Clock): Guards {
+/** The guards, with the request field they fill declared on `app` (before its routes). */
+export function createGuards(app: FastifyInstance, db: Db, clock: Clock): Guards {
+  app.decorateRequest(SIGNED_IN, null);
   const requireUserBy =
     (lookup: AccountLookup): Guard =>
     async (request) => {
@@ -66,7 +76,7 @@ export function createGuards(db: Db, clock: Clock): Guards {
       if (token === '') throw unauthorized('Missing Bearer token');
       const account = await lookup(db, token, clock.now(), request);
       if (account === undefined) throw unauthorized('Invalid or expired token');
-      signedIn.set(request, account);
+      (request as GuardedRequest)[SIGNED_IN] = account;
     };
   const requireUser = requireUserBy(findAccountByAccessToken);
 
@@ -77,7 +87,7 @@ export function createGuards(db: Db, clock: Clock): Guards {
 
   // Owner routes sit inside the staff scope, whose guard has already read the account.
   const requireOwner: Guard = async (request, reply) => {
-    if (!signedIn.has(request)) await requireUser(request, reply);
+    if (accountOf(request) === undefined) await requireUser(request, reply);
     const user = authUser(request);
     assertStaff(user);
     if (user.role !== 'owner') throw forbidden('Only the owner can make this change.');

@@ -2,7 +2,6 @@ import type { FastifyRequest } from 'fastify';
 import { findAccountByAccessToken } from '../domain/accounts/sessions';
 import {
   findAccountWithFeed,
-  listNotifications,
   markNotificationsRead,
   toNotificationRecord,
 } from '../domain/notifications/feed';
@@ -41,32 +40,31 @@ const pushTokenField = {
 
 const FEED_LIMIT = { fallback: 20, max: 100 };
 
-/**
- * The limit a request asks for, where it is plainly a whole number in range; the guard runs
- * before the query is validated, so the handler checks it against the validated one.
- */
-function askedLimit(request: FastifyRequest): number | undefined {
-  const { limit } = request.query as { limit?: unknown };
-  if (limit === undefined) return FEED_LIMIT.fallback;
-  if (typeof limit !== 'string' || !/^[0-9]{1,3}$/.test(limit)) return undefined;
-  const value = Number(limit);
-  return value >= 1 && value <= FEED_LIMIT.max ? value : undefined;
-}
+type FeedQuery = { limit: number };
+
+const FEED = Symbol('feed');
+
+/** The feed the guard read, on the request like the account. */
+type FeedRequest = FastifyRequest & { [FEED]?: NotificationRecord[] | null };
 
 export const notificationRoutes: RouteModule = (app, ctx) => {
   const requireUser = ctx.guards.requireUser;
+  app.decorateRequest(FEED, null);
 
-  // The feed comes with the token check, so the request runs one query.
-  const feeds = new WeakMap<FastifyRequest, { limit: number; feed: NotificationRecord[] }>();
+  // The feed comes with the token check, so the request runs one query. The guard runs before
+  // validation (a bad token answers 401 before a bad limit's 400), so it reads the limit with
+  // the route's own validator, which validation then passes or refuses the same way.
   const requireUserWithFeed = ctx.guards.requireUserBy(async (db, token, now, request) => {
-    const limit = askedLimit(request);
-    if (limit === undefined) return findAccountByAccessToken(db, token, now);
-    const found = await findAccountWithFeed(db, token, now, limit);
-    if (found !== undefined) feeds.set(request, { limit, feed: found.feed });
+    const query = request.query as FeedQuery;
+    if (request.getValidationFunction('querystring')?.(query) !== true) {
+      return findAccountByAccessToken(db, token, now);
+    }
+    const found = await findAccountWithFeed(db, token, now, query.limit);
+    if (found !== undefined) (request as FeedRequest)[FEED] = found.feed;
     return found?.account;
   });
 
-  app.get<{ Querystring: { limit: number } }>(
+  app.get<{ Querystring: FeedQuery }>(
     '/notifications',
     {
       onRequest: requireUserWithFeed,
@@ -79,10 +77,10 @@ export const notificationRoutes: RouteModule = (app, ctx) => {
         response: { 200: dataEnvelope({ type: 'array', items: notificationSchema }) },
       },
     },
-    async (request) => {
-      const read = feeds.get(request);
-      if (read !== undefined && read.limit === request.query.limit) return { data: read.feed };
-      return { data: await listNotifications(ctx.db, authUser(request).id, request.query.limit) };
+    (request) => {
+      const feed = (request as FeedRequest)[FEED];
+      if (feed == null) throw new Error('the guard reads the feed of every valid request');
+      return { data: feed };
     },
   );
 

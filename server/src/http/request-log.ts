@@ -5,6 +5,14 @@ import type { LogDestination } from './log-destination';
 /** Levels at which an `info` line is written. */
 const WRITES_INFO = new Set(['trace', 'debug', 'info']);
 
+/** Text that JSON writes as it is between quotes (it escapes control characters). */
+// eslint-disable-next-line no-control-regex -- those control characters are the point
+const NEEDS_NO_ESCAPE = /^[^"\\\u0000-\u001f\ud800-\udfff]*$/;
+
+/** `JSON.stringify(text)`, at a fraction of its cost for the usual address or id. */
+export const jsonText = (text: string) =>
+  NEEDS_NO_ESCAPE.test(text) ? `"${text}"` : JSON.stringify(text);
+
 /**
  * One line per answered request with what an operator looks for: method, address, status and
  * time. Fastify's default writes two lines per request with the whole request and reply
@@ -18,6 +26,7 @@ const WRITES_INFO = new Set(['trace', 'debug', 'info']);
  */
 export class OneLineRequestLog extends LogController {
   private readonly lineStart: string;
+  private readonly idKey: string;
 
   /** `base` is the logger's own `base` fields, in the order it writes them. */
   constructor(
@@ -28,6 +37,7 @@ export class OneLineRequestLog extends LogController {
     this.lineStart = Object.entries(base)
       .map(([key, value]) => `,${JSON.stringify(key)}:${JSON.stringify(value)}`)
       .join('');
+    this.idKey = `,${JSON.stringify(this.requestIdLogLabel)}:`;
   }
 
   override incomingRequest(): void {}
@@ -46,7 +56,7 @@ export class OneLineRequestLog extends LogController {
     }
     if (!WRITES_INFO.has(request.log.level)) return;
     this.destination.write(
-      `{"level":30,"time":${Date.now()}${this.lineStart},${JSON.stringify(this.requestIdLogLabel)}:${JSON.stringify(request.id)},"method":${JSON.stringify(request.method)},"url":${JSON.stringify(request.url)},"statusCode":${reply.statusCode},"ms":${JSON.stringify(ms)},"msg":"request"}\n`,
+      `{"level":30,"time":${Date.now()}${this.lineStart}${this.idKey}${jsonText(request.id)},"method":${jsonText(request.method)},"url":${jsonText(request.url)},"statusCode":${reply.statusCode},"ms":${ms},"msg":"request"}\n`,
     );
   }
 }

@@ -1,5 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { connect } from 'node:net';
+import { buildApp } from '../../src/app';
+import { loadConfig } from '../../src/config';
+import { openDatabase } from '../../src/db/open-database';
+import { jsonText } from '../../src/http/request-log';
 import { createTestApp } from '../helpers/test-app';
 import type { SignedInUser, TestApp } from '../helpers/test-app';
 
@@ -106,5 +110,69 @@ describe('request log above info', () => {
     expect((await quiet.request({ url: '/health' })).statusCode).toBe(200);
     quiet.app.log.warn('still written');
     expect(quietLines.map((line) => (JSON.parse(line) as LogLine).msg)).toEqual(['still written']);
+  });
+});
+
+describe('lines a request writes itself', () => {
+  test('carry the request id of its request line, and no token', async () => {
+    const lines: string[] = [];
+    const config = loadConfig({
+      LOG_LEVEL: 'info',
+      DATABASE_URL: 'postgres://yarvo:yarvo@127.0.0.1:9/none',
+    });
+    const app = await buildApp({
+      config,
+      database: openDatabase(config.databaseUrl, { error: () => undefined }),
+      logStream: { write: (line) => lines.push(line) },
+    });
+    try {
+      for (let index = 0; index < 2; index += 1) {
+        const response = await app.inject({
+          method: 'GET',
+          url: '/auth/me',
+          headers: { authorization: 'Bearer tok-0123456789' },
+        });
+        expect(response.statusCode).toBe(503);
+      }
+      const written = lines.map((line) => JSON.parse(line) as LogLine);
+      const ids = written.filter((line) => line.msg === 'request').map((line) => line.reqId);
+      expect(new Set(ids).size).toBe(2);
+      const byRequest = ids.map((id) =>
+        written.filter((line) => line.reqId === id).map((line) => [line.level, line.msg]),
+      );
+      expect(byRequest).toEqual([
+        [
+          [40, 'database unavailable'],
+          [30, 'request'],
+        ],
+        [
+          [40, 'database unavailable'],
+          [30, 'request'],
+        ],
+      ]);
+      const warning = written.find((line) => line.msg === 'database unavailable');
+      expect(Object.keys(warning ?? {}).slice(0, 5)).toEqual([
+        'level',
+        'time',
+        'pid',
+        'hostname',
+        'reqId',
+      ]);
+      expect(lines.join('\n')).not.toContain('tok-0123456789');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('texts in the request line', () => {
+  test('are written as JSON.stringify writes them, whatever character they hold', () => {
+    const differing: number[] = [];
+    for (let code = 0; code <= 0xffff; code += 1) {
+      const text = `/a${String.fromCharCode(code)}b`;
+      if (jsonText(text) !== JSON.stringify(text)) differing.push(code);
+    }
+    expect(differing).toEqual([]);
+    expect(jsonText('\ud83c\uddec\ud83c\udded')).toBe(JSON.stringify('\ud83c\uddec\ud83c\udded'));
   });
 });
