@@ -12,7 +12,7 @@ import { registerCors } from './http/cors';
 import { adminRoutes } from './http/admin/index';
 import { accountCodeRoutes } from './http/auth-codes';
 import { contentRoutes } from './http/content';
-import { registerErrorHandler } from './http/error-handler';
+import { frameworkErrors, registerErrorHandler } from './http/error-handler';
 import { registerDrainOnClose } from './http/drain-on-close';
 import { healthRoutes } from './http/health';
 import { registerJsonBodyParser } from './http/json-body';
@@ -117,6 +117,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     logController: new OneLineRequestLog(logs, LOG_BASE),
     trustProxy: config.trustProxy,
     schemaController: { compilersFactory: { buildValidator } },
+    frameworkErrors,
   });
 
   const ctx: RouteContext = {

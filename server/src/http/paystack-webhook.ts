@@ -55,15 +55,16 @@ export const paystackWebhookRoutes: RouteModule = (app, ctx) => {
       ) {
         throw unauthorized('Invalid signature');
       }
-      let event: WebhookEvent;
+      // Signed JSON may still be `null` or a bare value rather than an event object.
+      let event: WebhookEvent | null;
       try {
-        event = JSON.parse(raw.toString('utf8')) as WebhookEvent;
+        event = JSON.parse(raw.toString('utf8')) as WebhookEvent | null;
       } catch {
         return { data: { received: true } };
       }
-      const reference = event.data?.reference;
+      const reference = event?.data?.reference;
       if (typeof reference === 'string' && reference !== '') {
-        const late = event.event === 'charge.success';
+        const late = event?.event === 'charge.success';
         await confirmPayment(moneyServicesOf(ctx).payments, reference, { late });
       }
       return { data: { received: true } };
