@@ -8,6 +8,7 @@ import { systemClock } from './kernel/clock';
 import type { Clock } from './kernel/clock';
 import { createGuards } from './http/auth-guards';
 import { authRoutes } from './http/auth';
+import { clientErrorHandler } from './http/client-errors';
 import { registerCors } from './http/cors';
 import { adminRoutes } from './http/admin/index';
 import { accountCodeRoutes } from './http/auth-codes';
@@ -118,6 +119,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     trustProxy: config.trustProxy,
     schemaController: { compilersFactory: { buildValidator } },
     frameworkErrors,
+    clientErrorHandler,
   });
 
   const ctx: RouteContext = {
