@@ -76,3 +76,31 @@ describe('a signed Paystack webhook that is not an event object', () => {
     expect(response.json()).toEqual({ data: { received: true } });
   });
 });
+
+describe('the sandbox checkout page', () => {
+  let sandboxed: TestApp;
+  beforeAll(async () => {
+    sandboxed = await createTestApp();
+  });
+  afterAll(() => sandboxed.close());
+
+  test.each([
+    ['GET', 'a%00b'],
+    ['POST', 'a%00b'],
+    ['GET', 'x'.repeat(100)],
+  ])('%s with a reference no payment can have shows the not-found page', async (method, ref) => {
+    const response = await sandboxed.app.inject({
+      method: method as 'GET' | 'POST',
+      url: `/sandbox/checkout/${ref}`,
+      ...(method === 'POST'
+        ? {
+            headers: { 'content-type': 'application/x-www-form-urlencoded' },
+            payload: 'outcome=success',
+          }
+        : {}),
+    });
+    expect(response.statusCode).toBe(404);
+    expect(response.headers['content-type']).toMatch(/^text\/html/);
+    expect(response.body).toContain('This payment link is not valid.');
+  });
+});
