@@ -32,15 +32,13 @@ function sampleNumber(schema: JsonSchema): number {
 
 function sampleObject(schema: JsonSchema, known: KnownValues): Record<string, unknown> {
   const sample: Record<string, unknown> = {};
-  for (const [name, member] of Object.entries(schema.properties ?? {})) {
-    if ((schema.required ?? []).includes(name) || name in known) {
-      sample[name] = validSample(member, name, known);
-    }
+  for (const name of schema.required ?? []) {
+    sample[name] = validSample(schema.properties?.[name] ?? {}, name, known);
   }
   return sample;
 }
 
-/** A value the schema accepts (for objects, its required members and those with a known id). */
+/** A value the schema accepts (its required members only, for objects). */
 export function validSample(schema: JsonSchema, name = '', known: KnownValues = {}): unknown {
   const named = known[name] ?? BY_NAME[name];
   if (named !== undefined && fitsString(schema, named)) return named;
