@@ -1,5 +1,6 @@
 import { unauthorized } from '../domain/app-error';
 import { confirmPayment } from '../domain/payments/confirm-payment';
+import { isReferenceText } from '../domain/payments/references';
 import { isValidPaystackSignature, PAYSTACK_SIGNATURE_HEADER } from '../integrations/paystack';
 import { moneyServicesOf } from '../money-services';
 import type { RouteModule } from './route-module';
@@ -63,7 +64,8 @@ export const paystackWebhookRoutes: RouteModule = (app, ctx) => {
         return { data: { received: true } };
       }
       const reference = event?.data?.reference;
-      if (typeof reference === 'string' && reference !== '') {
+      // Only our own references can name a payment; other text is acknowledged and left.
+      if (typeof reference === 'string' && isReferenceText(reference)) {
         const late = event?.event === 'charge.success';
         await confirmPayment(moneyServicesOf(ctx).payments, reference, { late });
       }

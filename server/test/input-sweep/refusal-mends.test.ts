@@ -61,8 +61,15 @@ describe('addresses the router cannot read', () => {
   });
 });
 
-describe('a signed Paystack webhook that is not an event object', () => {
-  test.each(['null', '1', '"text"', '[]', '{"data":null}'])('%s is acknowledged', async (raw) => {
+describe('a signed Paystack webhook that is not an event about one of our references', () => {
+  test.each([
+    'null',
+    '1',
+    '"text"',
+    '[]',
+    '{"data":null}',
+    '{"event":"charge.success","data":{"reference":"a\\u0000b"}}',
+  ])('%s is acknowledged', async (raw) => {
     const response = await harness.app.inject({
       method: 'POST',
       url: '/paystack/webhook',
