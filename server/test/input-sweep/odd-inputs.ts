@@ -1,4 +1,5 @@
 import type { InjectOptions } from 'fastify';
+import { spoiledMembers } from './member-spoils';
 import { plainlyWrong, validSample } from './schema-samples';
 import type { KnownValues } from './schema-samples';
 import { takesNoBody } from './route-schema';
@@ -10,38 +11,6 @@ export type SweepCase = {
   /** The input is wrong whatever the route does with it, so only a refusal will do. */
   mustRefuse: boolean;
 };
-
-const LONG = 'x'.repeat(100_000);
-
-/** JSON values put in place of one body member. */
-const ODD_VALUES: [string, unknown][] = [
-  ['empty text', ''],
-  ['blank text', '   '],
-  ['text', 'abc'],
-  ['numeric text', '12'],
-  ['NaN text', 'NaN'],
-  ['Infinity text', 'Infinity'],
-  ['zero', 0],
-  ['negative', -1],
-  ['fraction', 1.5],
-  ['tiny fraction', 0.001],
-  ['huge', 1e308],
-  ['huge negative', -1e308],
-  ['unsafe integer', 2 ** 53 + 1],
-  ['true', true],
-  ['false', false],
-  ['null', null],
-  ['empty array', []],
-  ['array', ['abc', 1]],
-  ['empty object', {}],
-  ['object', { a: 1 }],
-  ['long text', LONG],
-  ['control characters', 'a\u0001\u001f\u007f\n\r\tb'],
-  ['NUL character', 'a\u0000b'],
-  ['emoji', '😀👍🏽🇬🇭'],
-  ['lone surrogate', 'a\ud800b'],
-  ['SQL text', "' or 1=1; drop table users; --"],
-];
 
 /** Text put in place of one query member (as sent, before encoding). */
 const ODD_QUERY_VALUES = [
@@ -102,7 +71,7 @@ function requestsFor(route: SweptRoute, known: KnownValues) {
     headers: { 'content-type': 'application/json' },
     payload: payload === undefined ? '' : JSON.stringify(payload),
   });
-  return { body, base, pathWith, json };
+  return { body, base, pathWith, json, known };
 }
 
 type Requests = ReturnType<typeof requestsFor>;
@@ -146,18 +115,13 @@ function transportCases(route: SweptRoute, { body, base, pathWith, json }: Reque
   ];
 }
 
-function bodyMemberCases({ body, base, json }: Requests): SweepCase[] {
+function bodyMemberCases({ body, base, json, known }: Requests): SweepCase[] {
   if (body === undefined || base === undefined) return [];
-  return Object.entries(body.properties ?? {}).flatMap(([name, schema]) => {
-    const spoiled = ODD_VALUES.map(([label, value]) => ({
-      label: `${name}: ${label}`,
-      request: json({ ...base, [name]: value }),
-      mustRefuse: plainlyWrong(schema, value),
-    }));
-    if (!(body.required ?? []).includes(name)) return spoiled;
-    const { [name]: _left, ...rest } = base;
-    return [...spoiled, { label: `${name}: missing`, request: json(rest), mustRefuse: true }];
-  });
+  return spoiledMembers(body, base, known).map(({ label, body: spoiled, mustRefuse }) => ({
+    label,
+    request: json(spoiled),
+    mustRefuse,
+  }));
 }
 
 function queryCases(route: SweptRoute, { base, pathWith, json }: Requests): SweepCase[] {

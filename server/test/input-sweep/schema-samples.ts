@@ -13,6 +13,7 @@ const BY_NAME: KnownValues = {
   phone: '0241234567',
   phoneNumber: '0241234567',
   email: 'person@example.com',
+  dataUrl: `data:image/png;base64,${Buffer.from('png bytes').toString('base64')}`,
 };
 
 const STRING_CANDIDATES = ['sample', '0241234567', '1234', '123456', 'person@example.com', ''];
