@@ -8,11 +8,12 @@ import { systemClock } from './kernel/clock';
 import type { Clock } from './kernel/clock';
 import { createGuards } from './http/auth-guards';
 import { authRoutes } from './http/auth';
+import { clientErrorHandler } from './http/client-errors';
 import { registerCors } from './http/cors';
 import { adminRoutes } from './http/admin/index';
 import { accountCodeRoutes } from './http/auth-codes';
 import { contentRoutes } from './http/content';
-import { registerErrorHandler } from './http/error-handler';
+import { frameworkErrors, registerErrorHandler } from './http/error-handler';
 import { registerDrainOnClose } from './http/drain-on-close';
 import { healthRoutes } from './http/health';
 import { registerJsonBodyParser } from './http/json-body';
@@ -119,6 +120,8 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     childLoggerFactory: lazyRequestLogger,
     trustProxy: config.trustProxy,
     schemaController: { compilersFactory: { buildValidator } },
+    frameworkErrors,
+    clientErrorHandler,
   });
 
   const ctx: RouteContext = {

@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AppError } from '../domain/app-error';
 import { isDatabaseUnavailable } from '../db/errors';
 import { validationMessage } from './validation-message';
@@ -12,6 +12,8 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: 'The request is too large.',
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Send the request body as JSON.',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body length is not valid.',
+  FST_ERR_BAD_URL: 'That address is not valid.',
+  FST_ERR_MAX_PARAM_LENGTH: 'That address is too long.',
 };
 
 function frameworkMessage(error: FastifyError, statusCode: number): string {
@@ -21,6 +23,19 @@ function frameworkMessage(error: FastifyError, statusCode: number): string {
       ? 'This method is not allowed here.'
       : 'The request could not be processed.')
   );
+}
+
+/**
+ * Addresses the router cannot read (a broken %-escape, an over-long id) never reach the error
+ * handler; without this they answer in the framework's own shape, echoing the address.
+ */
+export function frameworkErrors(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  const statusCode = error.statusCode ?? 400;
+  void reply.code(statusCode).send({ message: frameworkMessage(error, statusCode) });
 }
 
 /** Every refusal becomes `{ message }`; server faults never show their internals. */

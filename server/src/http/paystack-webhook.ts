@@ -1,5 +1,6 @@
 import { unauthorized } from '../domain/app-error';
 import { confirmPayment } from '../domain/payments/confirm-payment';
+import { isReferenceText } from '../domain/payments/references';
 import { isValidPaystackSignature, PAYSTACK_SIGNATURE_HEADER } from '../integrations/paystack';
 import { moneyServicesOf } from '../money-services';
 import type { RouteModule } from './route-module';
@@ -55,15 +56,17 @@ export const paystackWebhookRoutes: RouteModule = (app, ctx) => {
       ) {
         throw unauthorized('Invalid signature');
       }
-      let event: WebhookEvent;
+      // Signed JSON may still be `null` or a bare value rather than an event object.
+      let event: WebhookEvent | null;
       try {
-        event = JSON.parse(raw.toString('utf8')) as WebhookEvent;
+        event = JSON.parse(raw.toString('utf8')) as WebhookEvent | null;
       } catch {
         return { data: { received: true } };
       }
-      const reference = event.data?.reference;
-      if (typeof reference === 'string' && reference !== '') {
-        const late = event.event === 'charge.success';
+      const reference = event?.data?.reference;
+      // Only our own references can name a payment; other text is acknowledged and left.
+      if (typeof reference === 'string' && isReferenceText(reference)) {
+        const late = event?.event === 'charge.success';
         await confirmPayment(moneyServicesOf(ctx).payments, reference, { late });
       }
       return { data: { received: true } };

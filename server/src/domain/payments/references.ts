@@ -16,3 +16,9 @@ export const REFERENCE_SCHEMA = {
   maxLength: 80,
   pattern: '^[A-Za-z0-9._=-]+$',
 } as const;
+
+const REFERENCE_TEXT = new RegExp(REFERENCE_SCHEMA.pattern);
+
+/** Whether text can be one of our references at all (anything else finds no payment). */
+export const isReferenceText = (text: string) =>
+  text.length <= REFERENCE_SCHEMA.maxLength && REFERENCE_TEXT.test(text);

@@ -18,6 +18,10 @@ const outcomeSchema = {
 
 type Params = { reference: string };
 
+// No reference holds a control character, and a NUL byte breaks a PostgreSQL lookup.
+const CONTROL_CHARACTER = /\p{Cc}/u;
+const mayBeReference = (text: string) => !CONTROL_CHARACTER.test(text);
+
 const htmlPage = (description: string) =>
   ({ description, content: { 'text/html': { schema: { type: 'string' } } } }) as const;
 
@@ -62,7 +66,8 @@ export function sandboxCheckoutRoutes(
     '/sandbox/checkout/:reference',
     { schema: { params: paramsSchema, response: pageAnswers } },
     async (request, reply) => {
-      const payment = await sandbox.getPayment(request.params.reference);
+      const { reference } = request.params;
+      const payment = mayBeReference(reference) ? await sandbox.getPayment(reference) : null;
       reply.type('text/html; charset=utf-8');
       if (!payment) return reply.code(404).send(notFoundPage());
       const state = sandbox.checkoutState(payment);
@@ -86,8 +91,9 @@ export function sandboxCheckoutRoutes(
     },
     async (request, reply) => {
       const { reference } = request.params;
-      const settled = await sandbox.complete(reference, request.body.outcome);
       reply.type('text/html; charset=utf-8');
+      if (!mayBeReference(reference)) return reply.code(404).send(notFoundPage());
+      const settled = await sandbox.complete(reference, request.body.outcome);
       if (!settled) {
         const known = await sandbox.getPayment(reference);
         if (!known) return reply.code(404).send(notFoundPage());
