@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { markLoginSession } from '@/core/session';
 import { renderScreen } from '@/test/render-screen';
-import { useTheme } from '@/ui/theme';
+import { useTabBarVisible } from '@/ui/theme';
 import { TEST_TOKEN } from '@/test/session';
 
 import { HomeScreen } from './home-screen';
@@ -213,8 +213,7 @@ describe('the login popup', () => {
   test('the tab bar hides while the notification sheet is open', async () => {
     const states: boolean[] = [];
     function Probe() {
-      const theme = useTheme();
-      states.push(theme.isTabBarVisible);
+      states.push(useTabBarVisible());
       return null;
     }
     await renderScreen(

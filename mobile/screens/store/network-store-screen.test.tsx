@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BUNDLE_CATALOG } from '@/core/catalog';
-import { useTheme } from '@/ui/theme';
+import { useTabBarVisible } from '@/ui/theme';
 
 import { BuyNowScreen, MTNExpressDataScreen, TelecelDataScreen } from './entry-screens';
 import { NetworkStoreScreen } from './network-store-screen';
@@ -177,7 +177,7 @@ test('a catalog without the network shows no cards and no loading card', async (
 });
 
 function TabBarProbe() {
-  const { isTabBarVisible } = useTheme();
+  const isTabBarVisible = useTabBarVisible();
   return <NetworkStoreScreen standaloneTitle={isTabBarVisible ? 'bar shown' : 'bar hidden'} />;
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { NETWORK_UPDATES_CACHE_KEY } from '@/core/content';
-import { useTheme } from '@/ui/theme';
+import { useTabBarVisible } from '@/ui/theme';
 
 import { MTNExpressDataScreen, TelecelDataScreen } from './entry-screens';
 import { NetworkStoreScreen } from './network-store-screen';
@@ -18,7 +18,7 @@ const notifications = (count: number) =>
   }));
 
 function TabBarProbe() {
-  const { isTabBarVisible } = useTheme();
+  const isTabBarVisible = useTabBarVisible();
   return <NetworkStoreScreen standaloneTitle={isTabBarVisible ? 'bar shown' : 'bar hidden'} />;
 }
 

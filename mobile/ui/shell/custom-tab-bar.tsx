@@ -4,7 +4,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { FocusPressable, Icon, selectionProps } from '@/ui/kit';
-import { RADIUS, SPACING, USE_NATIVE_DRIVER, getThemePalette, useTheme } from '@/ui/theme';
+import {
+  RADIUS,
+  SPACING,
+  USE_NATIVE_DRIVER,
+  getThemePalette,
+  useTabBarVisible,
+  useTheme,
+} from '@/ui/theme';
 
 import { TAB_ENTRIES, activeTabIndex } from './tab-entries';
 import { ThemeToggleButton } from './theme-toggle-button';
@@ -14,7 +21,8 @@ const PILL_BORDER_LIGHT = { borderWidth: 2, borderColor: '#F1CAD8' };
 const TRACK_PADDING = SPACING.xs;
 
 export function CustomTabBar({ state, insets }: BottomTabBarProps) {
-  const { isDark, isTabBarVisible } = useTheme();
+  const { isDark } = useTheme();
+  const isTabBarVisible = useTabBarVisible();
   const palette = getThemePalette(isDark);
   const activeIndex = activeTabIndex(state.routes[state.index]?.name);
   const [entryWidth, setEntryWidth] = useState(0);

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { auth, signOut } from '@/core/session';
 import { renderApp } from '@/test/render-screen';
-import { useTheme } from '@/ui/theme';
+import { useTabBarVisible, useTheme } from '@/ui/theme';
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 
@@ -159,7 +159,8 @@ describe('tab bar', () => {
 
   test('a screen can hide the bar and show it again', async () => {
     function SheetOpeningHome() {
-      const { isTabBarVisible, setTabBarVisible } = useTheme();
+      const { setTabBarVisible } = useTheme();
+      const isTabBarVisible = useTabBarVisible();
       return (
         <Pressable
           accessibilityRole="button"

@@ -6,7 +6,13 @@ export {
   type ThemePalette,
 } from './palette';
 export { RADIUS, SPACING } from './spacing';
-export { DEFAULT_THEME_STATE, usePalette, useTheme, type ThemeState } from './theme-context';
+export {
+  DEFAULT_THEME_STATE,
+  usePalette,
+  useTabBarVisible,
+  useTheme,
+  type ThemeState,
+} from './theme-context';
 export { ThemeProvider } from './theme-provider';
 export { THEME_STORAGE_KEY } from './theme-storage';
 export { USE_NATIVE_DRIVER } from './motion';

@@ -5,7 +5,6 @@ import { getThemePalette, type ThemePalette } from './palette';
 export type ThemeState = {
   isDark: boolean;
   toggleTheme: () => void;
-  isTabBarVisible: boolean;
   setTabBarVisible: (visible: boolean) => void;
 };
 
@@ -14,11 +13,17 @@ const noop = () => undefined;
 export const DEFAULT_THEME_STATE: ThemeState = Object.freeze({
   isDark: false,
   toggleTheme: noop,
-  isTabBarVisible: true,
   setTabBarVisible: noop,
 });
 
 export const ThemeContext = createContext<ThemeState>(DEFAULT_THEME_STATE);
+
+// Apart from the theme, so that an overlay hiding the tab bar draws only the tab bar again.
+export const TabBarVisibleContext = createContext(true);
+
+export function useTabBarVisible(): boolean {
+  return useContext(TabBarVisibleContext);
+}
 
 export function useTheme(): ThemeState {
   return useContext(ThemeContext);

@@ -3,12 +3,13 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { installFakePlatform, type FakePlatform } from '@/test/fake-platform';
 
-import { useTheme } from './theme-context';
+import { usePalette, useTabBarVisible, useTheme } from './theme-context';
 import { ThemeProvider } from './theme-provider';
 import { THEME_STORAGE_KEY } from './theme-storage';
 
 function ThemeProbe() {
-  const { isDark, toggleTheme, isTabBarVisible, setTabBarVisible } = useTheme();
+  const { isDark, toggleTheme, setTabBarVisible } = useTheme();
+  const isTabBarVisible = useTabBarVisible();
   return (
     <>
       <Text testID="mode">{isDark ? 'dark' : 'light'}</Text>
@@ -117,6 +118,27 @@ describe('ThemeProvider', () => {
     expect(screen.getByTestId('bar').props.children).toBe('bar shown');
     fireEvent.press(screen.getByRole('button', { name: 'Hide bar' }));
     expect(screen.getByTestId('bar').props.children).toBe('bar hidden');
+  });
+
+  test('hiding the tab bar draws nothing themed again; a theme change does', async () => {
+    const themedRenders: string[] = [];
+    function Themed({ renders }: { renders: string[] }) {
+      renders.push(usePalette().background);
+      return null;
+    }
+    render(
+      <ThemeProvider>
+        <ThemeProbe />
+        <Themed renders={themedRenders} />
+      </ThemeProvider>,
+    );
+    await act(async () => {});
+    const before = themedRenders.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Hide bar' }));
+    expect(screen.getByTestId('bar').props.children).toBe('bar hidden');
+    expect(themedRenders).toHaveLength(before);
+    toggle();
+    expect(themedRenders).toHaveLength(before + 1);
   });
 
   test.each([

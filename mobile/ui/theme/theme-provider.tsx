@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ThemeContext, type ThemeState } from './theme-context';
+import { TabBarVisibleContext, ThemeContext, type ThemeState } from './theme-context';
 import { readStoredIsDark, writeStoredIsDark } from './theme-storage';
 import { TintFlash, useTintFlash } from './tint-flash';
 
@@ -35,16 +35,18 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   }, [flash]);
 
   const value = useMemo<ThemeState>(
-    () => ({ isDark, toggleTheme, isTabBarVisible, setTabBarVisible }),
-    [isDark, toggleTheme, isTabBarVisible],
+    () => ({ isDark, toggleTheme, setTabBarVisible }),
+    [isDark, toggleTheme],
   );
 
   return (
     <ThemeContext.Provider value={value}>
-      <View style={styles.root}>
-        {children}
-        <TintFlash opacity={opacity} color={color} />
-      </View>
+      <TabBarVisibleContext.Provider value={isTabBarVisible}>
+        <View style={styles.root}>
+          {children}
+          <TintFlash opacity={opacity} color={color} />
+        </View>
+      </TabBarVisibleContext.Provider>
     </ThemeContext.Provider>
   );
 }
