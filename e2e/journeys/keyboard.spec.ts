@@ -2,6 +2,7 @@ import { expect, test } from '../support/fixtures';
 import { emailedCode, field, newCustomer } from '../support/account-steps';
 import { expectArrivalNotice } from '../support/arrival-notice';
 import { drawnOutline, tabTo, typeInto } from '../support/keyboard';
+import { expectAccessible } from '../support/accessibility';
 
 const TABS = ['Home', 'Quick Buy', 'History', 'Profile'];
 
@@ -71,4 +72,49 @@ test('a keyboard-only person signs up from the sign-in page, signs in and moves 
       String(name === 'Profile'),
     );
   }
+});
+
+test('a wrong PIN entered by keyboard leaves the focus on Sign In, so Tab goes on to Sign up', async ({
+  page,
+}) => {
+  await page.goto('/login');
+  await expect(page.getByText('Sign in with phone & PIN')).toBeVisible({ timeout: 20_000 });
+  await typeInto(page, field(page, 'Phone number'), '0240000001');
+  await typeInto(page, field(page, '4-digit PIN'), '0000');
+
+  // Held long enough to look at the busy button and press it again.
+  let attempts = 0;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/auth/pin-login', async (route) => {
+    attempts += 1;
+    await held;
+    await route.continue();
+  });
+  await tabTo(page, page.getByRole('button', { name: 'Sign In' }));
+  await page.keyboard.press('Enter');
+  // The "Signing you in..." overlay holds the focus meanwhile and hands it back when it closes.
+  await expect(page.getByRole('progressbar', { name: 'Signing you in...' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Signing in...' })).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
+  await page.keyboard.press('Enter');
+  await page.keyboard.press(' ');
+  release();
+
+  await expect(page.getByRole('alert')).toHaveText(
+    'Incorrect phone number or PIN. Please try again.',
+  );
+  const signIn = page.getByRole('button', { name: 'Sign In' });
+  await expect(signIn).toBeFocused();
+  await expect(signIn).not.toHaveAttribute('aria-disabled', 'true');
+  expect(await drawnOutline(signIn)).toEqual({ style: 'solid', width: '2px' });
+  expect(attempts).toBe(1);
+  await expectAccessible(page, 'login after a wrong PIN');
+
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('link', { name: 'Sign up' })).toBeFocused();
 });
