@@ -43,3 +43,34 @@ test('the owner signs in with the demo phone and PIN and lands on the admin cons
   await expect(page).toHaveURL(/\/admin$/);
   await expect(page.getByText('Quick Actions')).toBeVisible();
 });
+
+test('on a 360 px screen the wrapped "Verify Email & Create Account" sits centred in its button', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  const customer = newCustomer();
+  await page.goto('/register');
+  await field(page, 'Full Name').fill(customer.fullName);
+  await field(page, 'Email').fill(customer.email);
+  await field(page, 'Phone OXXXXXXXXX').fill(customer.phone);
+  await page.getByRole('button', { name: 'Send Verification Code' }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  const button = page.getByRole('button', { name: 'Verify Email & Create Account' });
+  // Each drawn line's middle against the button's middle, in whole pixels.
+  const offsets = await button.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const text = document.createTreeWalker(element, NodeFilter.SHOW_TEXT).nextNode();
+    const range = document.createRange();
+    if (text) range.selectNodeContents(text);
+    return (
+      Array.from(range.getClientRects())
+        // The space where the label wraps gets a narrow rectangle of its own.
+        .filter((line) => line.width > 8)
+        .map((line) => Math.round(line.left + line.width / 2 - (box.left + box.width / 2)))
+    );
+  });
+  expect(offsets.length, `offsets ${offsets.join(', ')}`).toBeGreaterThan(1);
+  for (const offset of offsets)
+    expect(Math.abs(offset), `offsets ${offsets.join(', ')}`).toBeLessThanOrEqual(1);
+});

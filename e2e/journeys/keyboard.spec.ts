@@ -1,7 +1,10 @@
 import { expect, test } from '../support/fixtures';
 import { emailedCode, field, newCustomer } from '../support/account-steps';
 import { expectArrivalNotice } from '../support/arrival-notice';
+import { holdRequests } from '../support/held-request';
 import { drawnOutline, tabTo, typeInto } from '../support/keyboard';
+import { expectAccessible } from '../support/accessibility';
+import { openSectionByKeyboard, signInOwnerOnConsole } from '../support/console-steps';
 
 const TABS = ['Home', 'Quick Buy', 'History', 'Profile'];
 
@@ -71,4 +74,72 @@ test('a keyboard-only person signs up from the sign-in page, signs in and moves 
       String(name === 'Profile'),
     );
   }
+});
+
+test('a wrong PIN entered by keyboard leaves the focus on Sign In, so Tab goes on to Sign up', async ({
+  page,
+}) => {
+  await page.goto('/login');
+  await expect(page.getByText('Sign in with phone & PIN')).toBeVisible({ timeout: 20_000 });
+  await typeInto(page, field(page, 'Phone number'), '0240000001');
+  await typeInto(page, field(page, '4-digit PIN'), '0000');
+
+  const login = await holdRequests(page, '**/auth/pin-login');
+  await tabTo(page, page.getByRole('button', { name: 'Sign In' }));
+  await page.keyboard.press('Enter');
+  // The "Signing you in..." overlay holds the focus meanwhile and hands it back when it closes.
+  await expect(page.getByRole('progressbar', { name: 'Signing you in...' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Signing in...' })).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
+  await page.keyboard.press('Enter');
+  await page.keyboard.press(' ');
+  login.release();
+
+  await expect(page.getByRole('alert')).toHaveText(
+    'Incorrect phone number or PIN. Please try again.',
+  );
+  const signIn = page.getByRole('button', { name: 'Sign In' });
+  await expect(signIn).toBeFocused();
+  await expect(signIn).not.toHaveAttribute('aria-disabled', 'true');
+  expect(await drawnOutline(signIn)).toEqual({ style: 'solid', width: '2px' });
+  expect(login.count()).toBe(1);
+  await expectAccessible(page, 'login after a wrong PIN');
+
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('link', { name: 'Sign up' })).toBeFocused();
+});
+
+test('a console save pressed by keyboard keeps the focus on its button through the request and the notice', async ({
+  page,
+}) => {
+  await signInOwnerOnConsole(page);
+  await openSectionByKeyboard(page, 'Bundles');
+  await expect(page.getByText('Selling Prices', { exact: true })).toBeVisible();
+
+  // The first bundle's price saved again as it stands, so no other journey sees a change.
+  const priceField = page.getByRole('textbox', { name: /^Price of / }).first();
+  const bundle = ((await priceField.getAttribute('aria-label')) ?? '').replace(/^Price of /, '');
+  const save = page.getByRole('button', { name: `Save price of ${bundle}`, exact: true });
+  const saves = await holdRequests(page, '**/admin/pricing/*');
+  await tabTo(page, save);
+  await page.keyboard.press('Enter');
+  await expect(save).toHaveAttribute('aria-disabled', 'true');
+  await expect(save).toBeFocused();
+  await page.keyboard.press('Enter');
+  saves.release();
+
+  await expect(page.getByText('Price updated', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the console, price saved');
+  await tabTo(page, page.getByRole('button', { name: 'OK' }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Price updated', { exact: true })).toBeHidden();
+  await expect(save).toBeFocused();
+  await expect(save).not.toHaveAttribute('aria-disabled', 'true');
+  expect(saves.count()).toBe(1);
+  await page.keyboard.press('Tab');
+  await expect(
+    page.getByRole('textbox', { name: `Provider bundle ID of ${bundle}` }),
+  ).toBeFocused();
 });

@@ -54,3 +54,27 @@ test('drops the ring when the focused control turns disabled, so it is gone once
   view.rerender(button(false));
   expect(style()).not.toMatchObject({ outlineStyle: 'solid' });
 });
+
+test.each([
+  ['disabled', { disabled: true }],
+  ['aria-disabled', { 'aria-disabled': true }],
+])('on a phone a %s control is disabled for TalkBack and ignores presses', (_, off) => {
+  const onPress = jest.fn();
+  const onLongPress = jest.fn();
+  render(
+    <FocusPressable
+      accessibilityRole="button"
+      accessibilityLabel="Save PIN"
+      ringColor="#123456"
+      onPress={onPress}
+      onLongPress={onLongPress}
+      {...off}
+    />,
+  );
+  const button = screen.getByRole('button', { name: 'Save PIN' });
+  expect(button).toBeDisabled();
+  fireEvent.press(button);
+  fireEvent(button, 'longPress');
+  expect(onPress).not.toHaveBeenCalled();
+  expect(onLongPress).not.toHaveBeenCalled();
+});

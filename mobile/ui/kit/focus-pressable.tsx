@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import {
   Pressable,
   type ColorValue,
@@ -8,6 +7,7 @@ import {
   type TargetedEvent,
 } from 'react-native';
 
+import { useDisabledProps } from './disabled-props';
 import { focusRingStyle, useFocusState } from './focus-ring';
 
 type FocusPressableProps = PressableProps & {
@@ -19,25 +19,32 @@ type FocusPressableProps = PressableProps & {
 
 type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
 
-/** A Pressable that shows a visible ring while it holds the focus. */
+/**
+ * A Pressable that shows a visible ring while it holds the focus. While disabled it ignores
+ * presses itself, since in the browser it stays focusable (see `useDisabledProps`).
+ */
 export function FocusPressable({
   ringColor,
   ringOffset,
   style,
   onFocus,
   onBlur,
+  onPress,
+  onLongPress,
+  disabled,
+  'aria-disabled': ariaDisabled,
   ...rest
 }: FocusPressableProps) {
+  const off = Boolean(disabled || ariaDisabled);
   const focus = useFocusState<FocusEvent>(onFocus ?? undefined, onBlur ?? undefined);
-  const { clear } = focus;
-  // A browser takes the focus from a control that turns disabled without sending it a blur.
-  useEffect(() => {
-    if (rest.disabled) clear();
-  }, [rest.disabled, clear]);
+  const disabledProps = useDisabledProps({ disabled: off, clearRing: focus.clear });
   const ring = focus.focused ? focusRingStyle(ringColor, ringOffset) : null;
   return (
     <Pressable
       {...rest}
+      {...disabledProps}
+      onPress={off ? undefined : onPress}
+      onLongPress={off ? undefined : onLongPress}
       onFocus={focus.onFocus}
       onBlur={focus.onBlur}
       style={(state: PressableStateCallbackType) => [

@@ -51,6 +51,6 @@ const styles = StyleSheet.create({
   },
   solid: { backgroundColor: ACCOUNT_COLORS.gold },
   outline: { borderWidth: 1, borderColor: ACCOUNT_COLORS.gold },
-  label: { color: ACCOUNT_COLORS.onGold, fontSize: 16, fontWeight: '800' },
+  label: { color: ACCOUNT_COLORS.onGold, fontSize: 16, fontWeight: '800', textAlign: 'center' },
   outlineLabel: { color: ACCOUNT_COLORS.gold },
 });
