@@ -61,12 +61,15 @@ describe.runIf(TEST_DATABASE_URL !== '')('reads on pipelined connections', () =>
 
   test('reads in flight on a killed connection settle, and later reads answer', async () => {
     const [pid] = await pids();
-    const slow = Array.from({ length: 6 }, (_, n) =>
-      reads.read('t_sleep', 'select pg_sleep(0.3), $1::int as n', [n]),
+    // Watched from the start: on a slow machine they may fail before the kill's own answer.
+    const slow = Promise.allSettled(
+      Array.from({ length: 6 }, (_, n) =>
+        reads.read('t_sleep', 'select pg_sleep(0.3), $1::int as n', [n]),
+      ),
     );
     await new Promise((resolve) => setTimeout(resolve, 50));
     await admin.query('select pg_terminate_backend($1)', [pid]);
-    const settled = await Promise.allSettled(slow);
+    const settled = await slow;
     expect(settled.some((result) => result.status === 'rejected')).toBe(true);
     const answers = await Promise.all([echo(7), echo(8)]);
     expect(answers.map(({ rows }) => rows[0]?.[0])).toEqual([7, 8]);

@@ -14,6 +14,10 @@ import {
 } from './helpers/money';
 import type { MoneyTestApp } from './helpers/money';
 
+// Generous: a loaded machine is slow, and on the old code the others never move at all.
+const POLL = { timeout: 15_000, interval: 20 };
+const HANGING_TEST_MS = 30_000;
+
 async function paidOrders(t: MoneyTestApp, customer: SignedInUser, count: number) {
   await fundWallet(t, customer, 15 * count);
   const references: string[] = [];
@@ -29,15 +33,16 @@ async function paidOrders(t: MoneyTestApp, customer: SignedInUser, count: number
   return references;
 }
 
-const statesOf = async (t: MoneyTestApp, references: string[]) =>
-  (
-    await t.db
-      .selectFrom('orders')
-      .select(['reference', 'fulfilmentState'])
-      .where('reference', 'in', references)
-      .orderBy('createdAt')
-      .execute()
-  ).map((row) => row.fulfilmentState);
+/** Each order's fulfilment state, in the order of `references` (times may be equal). */
+const statesOf = async (t: MoneyTestApp, references: string[]) => {
+  const rows = await t.db
+    .selectFrom('orders')
+    .select(['reference', 'fulfilmentState'])
+    .where('reference', 'in', references)
+    .execute();
+  const stateOf = new Map(rows.map((row) => [row.reference, row.fulfilmentState]));
+  return references.map((reference) => stateOf.get(reference));
+};
 
 describe('the fulfilment pass with more orders than one batch', () => {
   let t: MoneyTestApp;
@@ -54,34 +59,36 @@ describe('the fulfilment pass with more orders than one batch', () => {
     expect(await statesOf(t, references)).toEqual(references.map(() => 'done'));
   });
 
-  test('an order whose placement hangs does not hold up the orders after it', async () => {
-    const references = await paidOrders(t, customer, 4);
-    const base = t.money().fulfilment;
-    let releaseFirst = () => {};
-    const firstHangs = new Promise<void>((resolve) => {
-      releaseFirst = resolve;
-    });
-    const provider: FulfilmentDeps['provider'] = {
-      ...base.provider,
-      placeOrder: async (input) => {
-        if (input.reference === references[0]) await firstHangs;
-        return base.provider.placeOrder(input);
-      },
-    };
-    const pass = runFulfilmentPass({ ...base, provider });
-    let others: string[] = [];
-    for (let tries = 0; tries < 100; tries += 1) {
-      others = (await statesOf(t, references)).slice(1);
-      if (others.every((state) => state !== 'queued' && state !== 'sending')) break;
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-    expect(others.every((state) => state !== 'queued' && state !== 'sending')).toBe(true);
-    expect((await statesOf(t, references))[0]).toBe('sending');
-    releaseFirst();
-    await pass;
-    await runFulfilmentPass(base);
-    expect(await statesOf(t, references)).toEqual(references.map(() => 'done'));
-  });
+  test(
+    'an order whose placement hangs does not hold up the orders after it',
+    async () => {
+      const references = await paidOrders(t, customer, 4);
+      const base = t.money().fulfilment;
+      let releaseFirst = () => {};
+      const firstHangs = new Promise<void>((resolve) => {
+        releaseFirst = resolve;
+      });
+      const provider: FulfilmentDeps['provider'] = {
+        ...base.provider,
+        placeOrder: async (input) => {
+          if (input.reference === references[0]) await firstHangs;
+          return base.provider.placeOrder(input);
+        },
+      };
+      const pass = runFulfilmentPass({ ...base, provider });
+      const othersSent = async () =>
+        (await statesOf(t, references))
+          .slice(1)
+          .every((state) => state !== 'queued' && state !== 'sending');
+      await expect.poll(othersSent, POLL).toBe(true);
+      expect((await statesOf(t, references))[0]).toBe('sending');
+      releaseFirst();
+      await pass;
+      await runFulfilmentPass(base);
+      expect(await statesOf(t, references)).toEqual(references.map(() => 'done'));
+    },
+    HANGING_TEST_MS,
+  );
 });
 
 describe('payment re-checks', () => {
@@ -94,44 +101,45 @@ describe('payment re-checks', () => {
   });
   afterAll(() => t.close());
 
-  test('a payment whose re-check hangs does not hold up the payments after it', async () => {
-    const references: string[] = [];
-    for (let index = 0; index < 3; index += 1) {
-      const { authorizationUrl, reference } = await startTopUp(t, customer, 10);
-      expect((await chooseOnCheckout(t, authorizationUrl, 'success')).statusCode).toBe(303);
-      references.push(reference);
-    }
-    t.clock.advance(60_000);
-    const base = t.money().payments;
-    const due = await listDuePayments(t.db, t.clock.now(), base.timing.lateWindowMs, 50);
-    const first = due[0]?.reference;
-    let releaseFirst = () => {};
-    const firstHangs = new Promise<void>((resolve) => {
-      releaseFirst = resolve;
-    });
-    const paystack: PaymentDeps['paystack'] = {
-      ...base.paystack,
-      verify: async (reference) => {
-        if (reference === first) await firstHangs;
-        return base.paystack.verify(reference);
-      },
-    };
-    const pass = reconcilePendingPayments({ ...base, paystack });
-    const othersConfirmed = async () => {
-      const rows = await t.db
-        .selectFrom('payments')
-        .select(['reference', 'status'])
-        .where('reference', 'in', references)
-        .execute();
-      return rows.filter((row) => row.reference !== first).every((row) => row.status === 'success');
-    };
-    let confirmed = false;
-    for (let tries = 0; tries < 100 && !confirmed; tries += 1) {
-      confirmed = await othersConfirmed();
-      if (!confirmed) await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-    expect(confirmed).toBe(true);
-    releaseFirst();
-    expect(await pass).toBe(3);
-  });
+  test(
+    'a payment whose re-check hangs does not hold up the payments after it',
+    async () => {
+      const references: string[] = [];
+      for (let index = 0; index < 3; index += 1) {
+        const { authorizationUrl, reference } = await startTopUp(t, customer, 10);
+        expect((await chooseOnCheckout(t, authorizationUrl, 'success')).statusCode).toBe(303);
+        references.push(reference);
+      }
+      t.clock.advance(60_000);
+      const base = t.money().payments;
+      const due = await listDuePayments(t.db, t.clock.now(), base.timing.lateWindowMs, 50);
+      const first = due[0]?.reference;
+      let releaseFirst = () => {};
+      const firstHangs = new Promise<void>((resolve) => {
+        releaseFirst = resolve;
+      });
+      const paystack: PaymentDeps['paystack'] = {
+        ...base.paystack,
+        verify: async (reference) => {
+          if (reference === first) await firstHangs;
+          return base.paystack.verify(reference);
+        },
+      };
+      const pass = reconcilePendingPayments({ ...base, paystack });
+      const othersConfirmed = async () => {
+        const rows = await t.db
+          .selectFrom('payments')
+          .select(['reference', 'status'])
+          .where('reference', 'in', references)
+          .execute();
+        return rows
+          .filter((row) => row.reference !== first)
+          .every((row) => row.status === 'success');
+      };
+      await expect.poll(othersConfirmed, POLL).toBe(true);
+      releaseFirst();
+      expect(await pass).toBe(3);
+    },
+    HANGING_TEST_MS,
+  );
 });
