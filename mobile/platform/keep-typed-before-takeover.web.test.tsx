@@ -10,11 +10,12 @@ import { useKeepTypedBeforeTakeover } from './keep-typed-before-takeover.web';
 
 // The browser build's own TextInput, as the pre-rendered pages draw it; the package ships no
 // types of its own, since it implements react-native's.
-const { TextInput } = jest.requireActual<typeof import('react-native')>('react-native-web');
+const { Pressable, Text, TextInput } =
+  jest.requireActual<typeof import('react-native')>('react-native-web');
 
 const digitsOnly = (text: string) => text.replace(/\D/g, '').slice(0, 12);
 
-type Seen = { states: string[] };
+type Seen = { states: string[]; sent?: string[] };
 
 function Field({ seen, initial = '' }: { seen?: Seen; initial?: string }) {
   const [phone, setPhone] = useState(initial);
@@ -22,7 +23,14 @@ function Field({ seen, initial = '' }: { seen?: Seen; initial?: string }) {
   const shape = (text: string) => setPhone(digitsOnly(text));
   useKeepTypedBeforeTakeover(ref, phone, shape);
   seen?.states.push(phone);
-  return <TextInput ref={ref} aria-label="Phone number" value={phone} onChangeText={shape} />;
+  return (
+    <>
+      <TextInput ref={ref} aria-label="Phone number" value={phone} onChangeText={shape} />
+      <Pressable role="button" onPress={() => seen?.sent?.push(phone)}>
+        <Text>Sign In</Text>
+      </Pressable>
+    </>
+  );
 }
 
 function prerendered(initial?: string) {
@@ -89,4 +97,16 @@ test.each([
   const seen: Seen = { states: [] };
   await takeOver(container, seen, initial);
   expect(seen.states).toEqual([kept]);
+});
+
+test('a press that lands while React takes the page over sends what was typed', async () => {
+  const { container, input } = prerendered();
+  input.value = '0241';
+  const seen: Seen = { states: [], sent: [] };
+  await act(async () => {
+    hydrateRoot(container, <Field seen={seen} />);
+    // Before the scheduled take-over has run: React takes the page over at once for the press.
+    container.querySelector('button')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  });
+  expect(seen.sent).toEqual(['0241']);
 });
