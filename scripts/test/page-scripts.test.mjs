@@ -90,6 +90,7 @@ const small = (/** @type {string} */ name) => noting(name, 100);
 const large = (/** @type {string} */ name) => noting(name, INLINE_LIMIT_BYTES + 1);
 
 test('small leading scripts go into the page; the shared tail becomes one preloaded file', () => {
+  /** @type {Record<string, string>} */
   const scripts = {
     [`${JS}/runtime.js`]: small('runtime'),
     [`${JS}/layout.js`]: small('layout'),
@@ -119,9 +120,9 @@ test('small leading scripts go into the page; the shared tail becomes one preloa
 
   const page = runPage(html, () => bundle.code);
   assert.deepEqual(page.context.ran, ['runtime', 'layout', 'route']);
-  assert.deepEqual(page.added, []);
+  assert.equal(page.added.length, 0);
   page.paint('first-paint');
-  assert.deepEqual(page.added, [], 'a paint with no content starts nothing');
+  assert.equal(page.added.length, 0, 'a paint with no content starts nothing');
   page.paint('first-contentful-paint');
   assert.deepEqual(
     page.added.map((element) => [element.src, element.async]),
@@ -132,6 +133,7 @@ test('small leading scripts go into the page; the shared tail becomes one preloa
 });
 
 test('a large script of the page’s own is fetched early and started, in order, before the tail', () => {
+  /** @type {Record<string, string>} */
   const scripts = {
     [`${JS}/runtime.js`]: small('runtime'),
     [`${JS}/admin.js`]: large('admin'),
@@ -173,6 +175,7 @@ for (const [name, browser, act] of /** @type {const} */ ([
   ],
 ])) {
   test(`a page that ${name} starts its scripts without the paint, once`, () => {
+    /** @type {Record<string, string>} */
     const scripts = { [`${JS}/runtime.js`]: small('runtime'), [`${JS}/entry.js`]: large('entry') };
     const { html, bundle } = rewritePageScripts(
       exportedPage(Object.keys(scripts)),
@@ -192,6 +195,7 @@ for (const [name, browser, act] of /** @type {const} */ ([
 }
 
 test('a script whose text would end an inline tag stays a file', () => {
+  /** @type {Record<string, string>} */
   const scripts = {
     [`${JS}/runtime.js`]: `${small('runtime')}"</script>"`,
     [`${JS}/entry.js`]: large('entry'),
