@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { useKeepTypedBeforeTakeover } from '@/platform';
+import { useKeepFieldBeforeTakeover } from '@/platform';
 import { RADIUS, SPACING } from '@/ui/theme';
 
 import { ACCOUNT_COLORS } from '../account-colors';
@@ -23,7 +23,7 @@ export function TextField({
   ...input
 }: TextFieldProps) {
   const inputRef = useRef<TextInput>(null);
-  useKeepTypedBeforeTakeover(inputRef, input.value, input.onChangeText);
+  useKeepFieldBeforeTakeover(inputRef, input.value, input.onChangeText);
   return (
     <View style={[styles.field, !editable && styles.locked]}>
       <TextInput

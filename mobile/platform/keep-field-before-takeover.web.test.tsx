@@ -6,7 +6,7 @@ import { hydrateRoot } from 'react-dom/client';
 // The build's pre-render runs in Node, so the test uses React's Node renderer as well.
 import { renderToString } from 'react-dom/server.node';
 
-import { useKeepTypedBeforeTakeover } from './keep-typed-before-takeover.web';
+import { useKeepFieldBeforeTakeover } from './keep-field-before-takeover.web';
 
 // The browser build's own TextInput, as the pre-rendered pages draw it; the package ships no
 // types of its own, since it implements react-native's.
@@ -15,14 +15,16 @@ const { Pressable, Text, TextInput } =
 
 const digitsOnly = (text: string) => text.replace(/\D/g, '').slice(0, 12);
 
-type Seen = { states: string[]; sent?: string[] };
+type Seen = { states: string[]; sent?: string[]; focused?: boolean[] };
 
 function Field({ seen, initial = '' }: { seen?: Seen; initial?: string }) {
   const [phone, setPhone] = useState(initial);
+  const [focused, setFocused] = useState(false);
   const ref = useRef(null);
   const shape = (text: string) => setPhone(digitsOnly(text));
-  useKeepTypedBeforeTakeover(ref, phone, shape);
+  useKeepFieldBeforeTakeover(ref, phone, shape, () => setFocused(true));
   seen?.states.push(phone);
+  seen?.focused?.push(focused);
   return (
     <>
       <TextInput ref={ref} aria-label="Phone number" value={phone} onChangeText={shape} />
@@ -109,4 +111,16 @@ test('a press that lands while React takes the page over sends what was typed', 
     container.querySelector('button')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
   });
   expect(seen.sent).toEqual(['0241']);
+});
+
+test.each([
+  ['focused before the take-over is drawn focused after it', true, [false, true]],
+  ['left alone stays unfocused', false, [false]],
+])('a field %s', async (_case, focusFirst, focusedStates) => {
+  const { container, input } = prerendered();
+  if (focusFirst) input.focus();
+  const seen: Seen = { states: [], focused: [] };
+  await takeOver(container, seen);
+  expect(seen.focused).toEqual(focusedStates);
+  expect(seen.states.at(-1)).toBe('');
 });
