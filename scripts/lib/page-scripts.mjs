@@ -16,8 +16,9 @@ const BUNDLE_DIR = '/_expo/static/js/web';
 
 /**
  * Runs in the browser, from the page: adds the page's scripts, in order, once its first
- * contentful paint has been reported (at once where that cannot be watched or the page is not
- * shown, since a hidden page does not paint).
+ * contentful paint has been reported, or once a first frame has been drawn without one (a page
+ * whose pre-render shows nothing until its scripts run), and at once where paints cannot be
+ * watched or the page is not shown, since a hidden page does not paint.
  * @param {string[]} sources
  * @param {number} limitMs
  */
@@ -47,6 +48,8 @@ function startScriptsOncePainted(sources, limitMs) {
     start();
   }).observe({ type: 'paint', buffered: true });
   document.addEventListener('visibilitychange', start, { once: true });
+  // The second frame begins once the first has been drawn.
+  requestAnimationFrame(() => requestAnimationFrame(start));
   setTimeout(start, limitMs);
 }
 
@@ -123,8 +126,13 @@ export function rewritePageScripts(html, readScript, shared) {
     placed = true;
     return `${inline}${loader}`;
   });
+  // Low, as the deferred tags were: Lighthouse then does not count them as holding back a first
+  // paint that a page's pre-render cannot draw without them either.
   const preloads = started
-    .map((source) => `<link rel="preload" href="${attribute(source)}" as="script"/>`)
+    .map(
+      (source) =>
+        `<link rel="preload" href="${attribute(source)}" as="script" fetchpriority="low"/>`,
+    )
     .join('');
   const anchor = CHARSET_META.exec(body) ?? HEAD_OPEN.exec(body);
   const at = anchor ? anchor.index + anchor[0].length : 0;

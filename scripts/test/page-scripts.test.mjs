@@ -29,7 +29,13 @@ const inlineScripts = (/** @type {string} */ html) =>
   Array.from(html.matchAll(/<script>([\s\S]*?)<\/script>/g), (match) => match[1]);
 
 const preloads = (/** @type {string} */ html) =>
-  Array.from(html.matchAll(/<link rel="preload" href="([^"]+)" as="script"\/>/g), (m) => m[1]);
+  Array.from(html.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g), (m) => m[1]);
+
+const lowPriority = (/** @type {string} */ html) =>
+  Array.from(
+    html.matchAll(/<link rel="preload" href="([^"]+)" as="script" fetchpriority="low"\/>/g),
+    (match) => match[1],
+  );
 
 /**
  * Runs a rewritten page's scripts as a browser would: the inline ones in order (the last is the
@@ -46,6 +52,8 @@ function runPage(html, fetchScript, { paintWatchable = true, visibility = 'visib
   /** @type {(() => void)[]} */
   const timers = [];
   /** @type {(() => void)[]} */
+  const frames = [];
+  /** @type {(() => void)[]} */
   const visibilityListeners = [];
   const context = vm.createContext({
     ran: [],
@@ -57,6 +65,7 @@ function runPage(html, fetchScript, { paintWatchable = true, visibility = 'visib
         visibilityListeners.push(listener),
     },
     setTimeout: (/** @type {() => void} */ run) => timers.push(run),
+    requestAnimationFrame: (/** @type {() => void} */ run) => frames.push(run),
     PerformanceObserver: Object.assign(
       function PerformanceObserver(/** @type {(l: unknown, o: unknown) => void} */ callback) {
         return {
@@ -81,6 +90,7 @@ function runPage(html, fetchScript, { paintWatchable = true, visibility = 'visib
       for (const watcher of paintWatchers) watcher(list, { disconnect: () => undefined });
     },
     fireTimers: () => timers.splice(0).forEach((run) => run()),
+    nextFrame: () => frames.splice(0).forEach((run) => run()),
     hide: () => visibilityListeners.forEach((listener) => listener()),
     runAdded,
   };
@@ -114,6 +124,7 @@ test('small leading scripts go into the page; the shared tail becomes one preloa
   assert.match(bundle.path, /^\/_expo\/static\/js\/web\/page-[0-9a-f]{32}\.js$/);
   assert.equal(html.match(/ defer>/g), null);
   assert.deepEqual(preloads(html), [bundle.path]);
+  assert.deepEqual(lowPriority(html), [bundle.path]);
   // Fetched from the top of the head, right after the character set.
   assert.ok(html.indexOf('<link rel="preload"') < html.indexOf('<style>'));
   assert.ok(html.indexOf('<meta charSet="utf-8"/>') < html.indexOf('<link rel="preload"'));
@@ -122,7 +133,8 @@ test('small leading scripts go into the page; the shared tail becomes one preloa
   assert.deepEqual(page.context.ran, ['runtime', 'layout', 'route']);
   assert.equal(page.added.length, 0);
   page.paint('first-paint');
-  assert.equal(page.added.length, 0, 'a paint with no content starts nothing');
+  page.nextFrame();
+  assert.equal(page.added.length, 0, 'a first frame still being drawn starts nothing');
   page.paint('first-contentful-paint');
   assert.deepEqual(
     page.added.map((element) => [element.src, element.async]),
@@ -149,6 +161,7 @@ test('a large script of the page’s own is fetched early and started, in order,
   assert.ok(bundle);
   const later = [`${JS}/admin.js`, `${JS}/tiny.js`, bundle.path];
   assert.deepEqual(preloads(html), later);
+  assert.deepEqual(lowPriority(html), later);
   const page = runPage(html, (source) => (source === bundle.path ? bundle.code : scripts[source]));
   page.paint('first-contentful-paint');
   assert.deepEqual(
@@ -169,6 +182,15 @@ for (const [name, browser, act] of /** @type {const} */ ([
     (/** @type {ReturnType<typeof runPage>} */ page) => page.hide(),
   ],
   [
+    'draws a first frame with nothing contentful',
+    {},
+    (/** @type {ReturnType<typeof runPage>} */ page) => {
+      page.paint('first-paint');
+      page.nextFrame();
+      page.nextFrame();
+    },
+  ],
+  [
     `is still unpainted after ${PAINT_WAIT_LIMIT_MS} ms`,
     {},
     (/** @type {ReturnType<typeof runPage>} */ page) => page.fireTimers(),
@@ -185,12 +207,15 @@ for (const [name, browser, act] of /** @type {const} */ ([
     assert.ok(bundle);
     const page = runPage(html, () => bundle.code, browser);
     act(page);
-    page.paint('first-contentful-paint');
-    page.fireTimers();
     assert.deepEqual(
       page.added.map((element) => element.src),
       [bundle.path],
     );
+    page.paint('first-contentful-paint');
+    page.nextFrame();
+    page.nextFrame();
+    page.fireTimers();
+    assert.equal(page.added.length, 1);
   });
 }
 
