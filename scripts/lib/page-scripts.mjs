@@ -65,14 +65,35 @@ const attribute = (value) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;'
  * @param {string[][]} pages each page's script sources
  * @returns {Set<string>}
  */
-export function sharedSources(pages) {
+function sharedSources(pages) {
   const [first = [], ...others] = pages;
   return new Set(first.filter((source) => others.every((page) => page.includes(source))));
 }
 
 /** @param {string} html */
-export function pageSources(html) {
+function pageSources(html) {
   return Array.from(html.matchAll(DEFERRED_SCRIPT), (match) => match[1]);
+}
+
+/**
+ * Where a page's scripts divide: the leading small ones up to `inlined` are written into the
+ * page, the trailing shared ones from `tail` become one file, and those between stay files.
+ * @param {string[]} sources
+ * @param {string[]} codes
+ * @param {Set<string>} shared
+ */
+function splitScripts(sources, codes, shared) {
+  let inlined = 0;
+  while (
+    inlined < codes.length &&
+    Buffer.byteLength(codes[inlined]) <= INLINE_LIMIT_BYTES &&
+    !UNSAFE_INLINE.test(codes[inlined])
+  ) {
+    inlined += 1;
+  }
+  let tail = sources.length;
+  while (tail > inlined && shared.has(sources[tail - 1])) tail -= 1;
+  return { inlined, tail };
 }
 
 /**
@@ -94,16 +115,7 @@ export function rewritePageScripts(html, readScript, shared) {
   const sources = pageSources(html);
   if (sources.length === 0) return { html };
   const codes = sources.map(readScript);
-  let inlined = 0;
-  while (
-    inlined < codes.length &&
-    Buffer.byteLength(codes[inlined]) <= INLINE_LIMIT_BYTES &&
-    !UNSAFE_INLINE.test(codes[inlined])
-  ) {
-    inlined += 1;
-  }
-  let tail = sources.length;
-  while (tail > inlined && shared.has(sources[tail - 1])) tail -= 1;
+  const { inlined, tail } = splitScripts(sources, codes, shared);
   // Each file is a script of its own, so a line break and a semicolon keep them apart.
   const code = codes.slice(tail).join('\n;');
   const hash = createHash('sha256').update(code).digest('hex').slice(0, 32);
