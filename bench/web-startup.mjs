@@ -1,11 +1,13 @@
 // Start-up in Chromium on the build served compressed as the demo serves it: the splash's first
-// paint and "/login" opened directly until its phone field answers, each as a ratio to the floor
-// app's first paint served the same way in the same run (medians of cold visits). The splash's
-// own animation and wait before it hands over are reported apart. "/login" usable is a page
-// taken over by React, the floor's first paint only its pre-rendered HTML, so the floor's own
-// usable time (its text taken over) is printed beside it as the like-for-like figure. Not a test.
+// paint and "/login" opened directly until its phone field is usable, each as a ratio to the
+// floor app's first paint served the same way in the same run (medians of cold visits). The
+// splash's own animation and wait before it hands over are reported apart. "/login" usable is a
+// digit typed into the pre-rendered field as soon as it is there, painted, and found in the
+// screen's state after React's take-over (a lost digit fails the run); the take-over itself is
+// printed beside it, with the floor's own (its text taken over) as its like-for-like figure.
+// Not a test.
 import { FLOOR_TEXT } from './lib/floor-app.mjs';
-import { coldVisit, paintTimes, usableAt } from './lib/page-load.mjs';
+import { coldVisit, paintTimes, typedAndKept, usableAt, watchFieldFrom } from './lib/page-load.mjs';
 import { launchChromium, median, ratio, serveWebPair } from './lib/web-pair.mjs';
 
 const VISITS = 5;
@@ -40,12 +42,25 @@ try {
     const { result } = await coldVisit(browser, pair.app.url, paintTimes);
     return result.firstContentfulPaint;
   });
-  const loginUsable = await medianOf(async () => {
-    const { result } = await coldVisit(browser, `${pair.app.url}/login`, (page) =>
-      usableAt(page, PHONE_FIELD),
-    );
-    return result;
+  // Where the field is drawn: the pre-rendered page lays it out as the taken-over one does.
+  const { result: fieldAt } = await coldVisit(browser, `${pair.app.url}/login`, async (page) => {
+    const box = await page.locator(PHONE_FIELD).boundingBox();
+    if (!box) throw new Error('the "/login" phone field is not drawn');
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   });
+  /** @type {number[]} */
+  const takeOvers = [];
+  const loginUsable = await medianOf(async () => {
+    const { result } = await coldVisit(
+      browser,
+      `${pair.app.url}/login`,
+      (page) => typedAndKept(page, PHONE_FIELD, fieldAt),
+      watchFieldFrom(PHONE_FIELD),
+    );
+    takeOvers.push(result.takenOverAt);
+    return result.typedShownAt;
+  });
+  const loginTakeOver = median(takeOvers);
   const handOver = await medianOf(async () => {
     const { result } = await coldVisit(browser, pair.app.url, async (page) => {
       const painted = (await paintTimes(page)).firstContentfulPaint;
@@ -58,11 +73,13 @@ try {
     `web start-up: splash first paint ${ms(splashPaint)}, ${ratio(splashPaint, floorPaint)} the floor (target ≤ 1.20×)`,
   );
   console.log(
-    `web start-up: "/login" usable ${ms(loginUsable)}, ${ratio(loginUsable, floorPaint)} the floor (target ≤ 1.20×)`,
+    `web start-up: "/login" usable (a digit typed, shown and kept) ${ms(loginUsable)}, ` +
+      `${ratio(loginUsable, floorPaint)} the floor (target ≤ 1.20×)`,
   );
   console.log(
-    `web start-up: floor usable (its text taken over) ${ms(floorUsable)}; "/login" usable ` +
-      `${ratio(loginUsable, floorUsable)} the floor's usable`,
+    `web start-up: "/login" taken over by React ${ms(loginTakeOver)}, ` +
+      `${ratio(loginTakeOver, floorPaint)} the floor's first paint; floor taken over ` +
+      `(its text) ${ms(floorUsable)}, "/login" ${ratio(loginTakeOver, floorUsable)} that`,
   );
   console.log(
     `web start-up: the splash's animation and wait until "/login" answers: ${ms(handOver)}`,

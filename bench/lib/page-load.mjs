@@ -2,6 +2,11 @@
 // and became usable.
 
 /**
+ * @typedef {{ typedAt: number[], shownAt?: number, takenOverAt?: number }} FieldProbe
+ * @typedef {{ __fieldProbe: FieldProbe }} ProbedWindow
+ */
+
+/**
  * Waits, frame by frame, until an element matching `selector` (and, when `text` is given,
  * showing exactly that text) has been taken over by React (the pre-rendered HTML shows it
  * earlier, but only a hydrated element answers input), and returns the page's clock at that
@@ -28,6 +33,109 @@ export async function usableAt(page, selector, text) {
 }
 
 /**
+ * Runs in the page before its own scripts (`coldVisit`'s `prepare`): notes, on the page's clock,
+ * each keystroke that reaches the field `selector`, when the frame showing the first one was
+ * presented (Event Timing reports an event's next paint once it comes 16 ms or more after the
+ * event; a sooner one is counted as 16 ms), and the first frame in which React has taken the
+ * field over. Kept in the page, so no round trip of the benchmark's delays any of them.
+ * @param {string} selector
+ */
+function watchField(selector) {
+  /** @type {FieldProbe} */
+  const probe = { typedAt: [] };
+  Object.assign(window, { __fieldProbe: probe });
+  const inField = (/** @type {unknown} */ node) =>
+    node instanceof Element && node.matches(selector);
+  document.addEventListener(
+    'input',
+    (event) => {
+      if (inField(event.target)) probe.typedAt.push(performance.now());
+    },
+    true,
+  );
+  new PerformanceObserver((list) => {
+    for (const entry of /** @type {PerformanceEventTiming[]} */ (list.getEntries())) {
+      if (entry.name === 'input' && inField(entry.target) && probe.shownAt === undefined) {
+        probe.shownAt = entry.startTime + entry.duration;
+      }
+    }
+  }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
+  const watch = () => {
+    const field = document.querySelector(selector);
+    if (field && Object.keys(field).some((key) => key.startsWith('__reactProps'))) {
+      probe.takenOverAt = performance.now();
+    } else requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+}
+
+/**
+ * Installs `watchField` for the field `selector` before the page's scripts.
+ * @param {string} selector
+ * @returns {(page: import('playwright-core').Page) => Promise<void>}
+ */
+export function watchFieldFrom(selector) {
+  return (page) => page.addInitScript(watchField, selector);
+}
+
+/**
+ * Taps the point `at` (where the field `selector` is drawn) and types a digit, again and again
+ * from the first byte of the page until a keystroke lands in the field, as a customer who does
+ * not wait for the scripts would: each tap and key is answered only once the page's main thread
+ * has handled it, so they land as soon as the page lets them. Then waits for React's take-over
+ * and for what was typed to show in the screen's state (the field's React props). Returns, on
+ * the page's clock, when the first digit was shown and React's take-over; throws when the
+ * digits are lost. Needs `watchFieldFrom(selector)` as the visit's `prepare`.
+ * @param {import('playwright-core').Page} page
+ * @param {string} selector
+ * @param {{ x: number, y: number }} at
+ * @returns {Promise<{ typedShownAt: number, takenOverAt: number }>}
+ */
+export async function typedAndKept(page, selector, at) {
+  const landed = () =>
+    page.evaluate(
+      () =>
+        /** @type {ProbedWindow} */ (/** @type {unknown} */ (window)).__fieldProbe.typedAt.length >
+        0,
+    );
+  do {
+    await page.mouse.click(at.x, at.y);
+    await page.keyboard.type('0');
+  } while (!(await landed()));
+  const typed = await page.inputValue(selector);
+  const handle = await page.waitForFunction(
+    ({ css, text, graceMs }) => {
+      const probe = /** @type {ProbedWindow} */ (/** @type {unknown} */ (window)).__fieldProbe;
+      const field = document.querySelector(css);
+      const [typedAt] = probe.typedAt;
+      // Past this, a first keystroke's paint has been reported if it came 16 ms or more late.
+      const paintSettled = probe.shownAt !== undefined || performance.now() - typedAt > graceMs;
+      if (probe.takenOverAt === undefined || !paintSettled || !field) return false;
+      const propsKey = Object.keys(field).find((key) => key.startsWith('__reactProps'));
+      const props = /** @type {Record<string, { value?: unknown } | undefined>} */ (
+        /** @type {unknown} */ (field)
+      );
+      const kept = propsKey ? props[propsKey]?.value : undefined;
+      if (kept === text) {
+        const typedShownAt = probe.shownAt ?? typedAt + 16;
+        return { typedShownAt, takenOverAt: probe.takenOverAt };
+      }
+      const waited = performance.now() - probe.takenOverAt;
+      return waited > graceMs ? { lost: String(kept) } : false;
+    },
+    { css: selector, text: typed, graceMs: 1000 },
+    { polling: 'raf', timeout: 60_000 },
+  );
+  const outcome = await handle.jsonValue();
+  if ('lost' in outcome) {
+    throw new Error(
+      `"${typed}" typed before the take-over was lost: the state holds "${outcome.lost}"`,
+    );
+  }
+  return outcome;
+}
+
+/**
  * The page's first paint and first contentful paint in ms from navigation start.
  * @param {import('playwright-core').Page} page
  */
@@ -46,14 +154,15 @@ export async function paintTimes(page) {
 
 /**
  * Opens `url` in a fresh context (empty cache) and records the paths of the scripts and fonts
- * it fetched until `ready` resolves.
+ * it fetched until `ready` resolves. `prepare` runs on the page before it opens.
  * @template T
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
  * @param {(page: import('playwright-core').Page) => Promise<T>} ready
+ * @param {(page: import('playwright-core').Page) => Promise<void>} [prepare]
  * @returns {Promise<{ result: T, scripts: string[], fonts: string[] }>}
  */
-export async function coldVisit(browser, url, ready) {
+export async function coldVisit(browser, url, ready, prepare) {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   const page = await context.newPage();
   /** @type {string[]} */
@@ -67,7 +176,9 @@ export async function coldVisit(browser, url, ready) {
     if (type === 'font' || /\.(ttf|otf|woff2?)$/.test(pathname)) fonts.push(pathname);
   });
   try {
-    await page.goto(url);
+    await prepare?.(page);
+    // From the first byte: `ready` judges the page itself, and a load event would come late.
+    await page.goto(url, { waitUntil: 'commit' });
     const result = await ready(page);
     return { result, scripts: [...new Set(scripts)], fonts: [...new Set(fonts)] };
   } finally {

@@ -31,5 +31,6 @@ export const platform: Platform = {
 
 export { DialogHost } from './dialog-host';
 export { keepCoveredModalsInert } from './modal-layering';
+export { useKeepFieldBeforeTakeover } from './keep-field-before-takeover';
 export type * from './types';
 export { BrowserWindowBlockedError, isBrowserWindowBlocked } from './browser-window-blocked';

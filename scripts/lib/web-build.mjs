@@ -4,6 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { bundleEmbedsAddress } from './bundle-check.mjs';
 import { bundlerCacheDir } from './bundler-cache.mjs';
+import { rewriteBuildScripts } from './page-scripts.mjs';
 import { precompressBuild } from './precompress.mjs';
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -11,9 +12,9 @@ export const MOBILE_DIR = path.join(REPO_ROOT, 'mobile');
 /** Bundler caches of this checkout, one per set of build settings. */
 export const BUNDLER_CACHE_ROOT = path.join(REPO_ROOT, 'node_modules', '.cache', 'yarvo-web');
 const STAMP_FILE = '.yarvo-build.json';
-// Raised whenever a build's layout changes (such as the precompressed files), so older ones
-// are rebuilt rather than served without what the server now expects.
-const STAMP_VERSION = 3;
+// Raised whenever a build's layout changes (such as the precompressed files or how the pages
+// start their scripts), so older ones are rebuilt rather than served as they were.
+const STAMP_VERSION = 4;
 const SKIPPED_DIRS = new Set(['node_modules', 'dist', 'coverage']);
 
 /**
@@ -165,6 +166,7 @@ export async function exportWebBuild({
   if (!(await bundleEmbedsAddress(outputDir, apiBaseUrl))) {
     throw missingAddressError(outputDir, apiBaseUrl, cacheDir);
   }
+  await rewriteBuildScripts(outputDir);
   const packed = await precompressBuild(outputDir);
   log(
     `Precompressed ${packed.files} files: ${kib(packed.bytes)} → ${kib(packed.brotliBytes)} ` +

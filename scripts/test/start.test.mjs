@@ -88,7 +88,8 @@ after(async () => {
 
 test('npm start on its own ports serves an app that signs in against its backend', async () => {
   const index = await (await fetch(webUrl)).text();
-  const script = /<script src="([^"]+\.js)"/.exec(index)?.[1];
+  // Pages fetch their scripts from preload links and start them after the first paint.
+  const script = /<link rel="preload" href="([^"]+\.js)" as="script"/.exec(index)?.[1];
   assert.ok(script, index);
   const bundle = await fetch(new URL(script, webUrl), { headers: { 'accept-encoding': 'br' } });
   assert.equal(bundle.headers.get('content-encoding'), 'br');

@@ -1,6 +1,7 @@
-import type { Ref } from 'react';
+import { useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 
+import { useKeepFieldBeforeTakeover } from '@/platform';
 import { focusRingStyle, useFocusState } from '@/ui/kit';
 import { RADIUS, SPACING } from '@/ui/theme';
 
@@ -45,6 +46,11 @@ export function PinBoxes({
   ...input
 }: PinBoxesProps) {
   const focus = useFocusState();
+  const field = useRef<TextInput>(null);
+  // Callers that move the focus hold the field through their own ref.
+  useImperativeHandle(inputRef, () => field.current as TextInput, []);
+  const shape = (text: string) => onChange(keepDigits(text, PIN_LENGTH));
+  useKeepFieldBeforeTakeover(field, value, shape, () => focus.onFocus(undefined));
   const typingIndex = focus.focused ? typingBoxIndex(value.length) : -1;
   return (
     <View style={styles.wrap}>
@@ -75,12 +81,12 @@ export function PinBoxes({
           })}
         </View>
         <TextInput
-          ref={inputRef}
+          ref={field}
           testID={testID}
           accessibilityLabel={label}
           accessibilityValue={{ text: `${value.length} of ${PIN_LENGTH} digits entered` }}
           value={value}
-          onChangeText={(text) => onChange(keepDigits(text, PIN_LENGTH))}
+          onChangeText={shape}
           keyboardType="number-pad"
           maxLength={PIN_LENGTH}
           caretHidden

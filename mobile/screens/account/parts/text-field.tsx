@@ -1,6 +1,7 @@
-import type { ReactNode, Ref } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { useKeepFieldBeforeTakeover } from '@/platform';
 import { RADIUS, SPACING } from '@/ui/theme';
 
 import { ACCOUNT_COLORS } from '../account-colors';
@@ -10,7 +11,6 @@ export type TextFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColo
   label?: string;
   /** A control shown inside the field on its right, such as an eye button. */
   accessory?: ReactNode;
-  inputRef?: Ref<TextInput>;
   /** What the keyboard's submit key (Enter in a browser) does; nothing when not given. */
   onSubmit?: () => void;
 };
@@ -18,11 +18,12 @@ export type TextFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColo
 export function TextField({
   label,
   accessory,
-  inputRef,
   editable = true,
   onSubmit,
   ...input
 }: TextFieldProps) {
+  const inputRef = useRef<TextInput>(null);
+  useKeepFieldBeforeTakeover(inputRef, input.value, input.onChangeText);
   return (
     <View style={[styles.field, !editable && styles.locked]}>
       <TextInput
