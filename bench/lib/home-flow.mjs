@@ -4,11 +4,12 @@
 // timespan over "press Sign In → Home shows its data" with the mobile preset's CPU and network
 // slow-down applied to the page itself (devtools throttling: a timespan has no load to
 // simulate), and ends with a snapshot of Home as it stands. The floor is recorded the same way:
-// a timespan over loading the floor page until its text shows.
+// a timespan over loading the floor page until React has taken its text over.
 import { startFlow } from 'lighthouse';
 // Lighthouse's own driver, installed with it; Lighthouse user flows take its pages.
 import puppeteer from 'puppeteer-core';
 import { FLOOR_TEXT } from './floor-app.mjs';
+import { takenOverNow } from './page-load.mjs';
 
 // The mobile preset's screen, set before anything loads so the timespan sees no resize.
 const MOBILE_SCREEN = {
@@ -102,17 +103,23 @@ function timespanMetrics(timespan) {
 }
 
 /**
- * The floor page loaded in a timespan with the same slow-down, until its text shows.
+ * The floor page loaded in a timespan with the same slow-down, until its text is taken over.
  * @param {{ port: number, floorUrl: string }} options
  * @returns {Promise<TimespanFigures>}
  */
 export function measureFloorTimespan({ port, floorUrl }) {
   return inFreshContext(port, async (page) => {
     const flow = await startFlow(page, { flags: FLOW_FLAGS });
-    await flow.startTimespan({ name: 'Floor page until its text shows' });
+    await flow.startTimespan({ name: 'Floor page until its text is taken over' });
     await page.goto(floorUrl);
     // The new document's clock starts with its navigation.
-    const shownMs = await timeShown(page, { texts: [FLOOR_TEXT] });
+    // The text is in the pre-rendered HTML: only its takeover shows the scripts have run.
+    const taken = await page.waitForFunction(
+      takenOverNow,
+      { polling: 'raf', timeout: WAIT_MS },
+      { css: '#root div', shown: FLOOR_TEXT },
+    );
+    const shownMs = Number(await taken.jsonValue());
     await flow.endTimespan();
     const [timespan] = (await flow.createFlowResult()).steps.map((step) => checked(step.lhr));
     return { ...timespanMetrics(timespan), shownMs };

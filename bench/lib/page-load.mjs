@@ -18,18 +18,26 @@
  */
 export async function usableAt(page, selector, text) {
   const handle = await page.waitForFunction(
-    ({ css, shown }) => {
-      const element = Array.from(document.querySelectorAll(css)).find(
-        (candidate) => shown === undefined || candidate.textContent === shown,
-      );
-      if (!element) return false;
-      const hydrated = Object.keys(element).some((key) => key.startsWith('__reactProps'));
-      return hydrated ? performance.now() : false;
-    },
+    takenOverNow,
     { css: selector, shown: text },
     { polling: 'raf', timeout: 60_000 },
   );
   return Number(await handle.jsonValue());
+}
+
+/**
+ * Runs in the page: its clock when an element matching `css` (showing exactly `shown`, when
+ * given) has been taken over by React, else false. Shared by the Playwright and Lighthouse
+ * drivers, whose wait calls differ.
+ * @param {{ css: string, shown?: string }} wanted
+ */
+export function takenOverNow({ css, shown }) {
+  const element = Array.from(document.querySelectorAll(css)).find(
+    (candidate) => shown === undefined || candidate.textContent === shown,
+  );
+  if (!element) return false;
+  const hydrated = Object.keys(element).some((key) => key.startsWith('__reactProps'));
+  return hydrated ? performance.now() : false;
 }
 
 /**
