@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -53,7 +53,7 @@ function createDragResponder(position: Animated.ValueXY, resting: Resting) {
 }
 
 /** The floating "Join Community" pill: draggable, it settles inside the screen and bobs. */
-export function CommunityButton() {
+export const CommunityButton = memo(function CommunityButton() {
   const palette = usePalette();
   const bounds = useWindowDimensions();
   const [resting] = useState<Resting>(() => communityStart(bounds));
@@ -100,7 +100,7 @@ export function CommunityButton() {
       </FocusPressable>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { position: 'absolute', left: 0, top: 0, ...COMMUNITY_BUTTON },

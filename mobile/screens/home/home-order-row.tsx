@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TransactionRecord } from '@/core/transactions';
@@ -7,7 +8,7 @@ import { SPACING, usePalette } from '@/ui/theme';
 import { buildHomeOrderRow } from './home-tables';
 
 /** One of Home's newest orders: what, to whom, its reference, amount and status. */
-export function HomeOrderRow({ record }: { record: TransactionRecord }) {
+export const HomeOrderRow = memo(function HomeOrderRow({ record }: { record: TransactionRecord }) {
   const palette = usePalette();
   const row = buildHomeOrderRow(record);
   return (
@@ -28,7 +29,7 @@ export function HomeOrderRow({ record }: { record: TransactionRecord }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   orderRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },

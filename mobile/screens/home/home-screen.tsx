@@ -1,4 +1,4 @@
-import { router, useFocusEffect } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { formatAmount } from '@/core/payments';
 import { auth } from '@/core/session';
 import { FocusPressable, Icon, showSignInRequired } from '@/ui/kit';
 import { BrandMark } from '@/ui/loader';
+import { useScreenFocusEffect } from '@/ui/navigation';
 import {
   BellSpacer,
   NotificationBell,
@@ -31,6 +32,16 @@ import { usePromoPopup } from './use-promo-popup';
 
 const askToSignIn = () => showSignInRequired(router);
 
+// Module-level so the memoised sections below keep their props across Home's data renders.
+const openService = (card: ServiceCard) => {
+  if (card.route === '/result-checker' && !auth.currentUser) askToSignIn();
+  else router.push(card.route);
+};
+const SEE_ALL = {
+  label: 'See all',
+  onPress: () => (auth.currentUser ? router.push('/(tabs)/history') : askToSignIn()),
+};
+
 export function HomeScreen() {
   const palette = usePalette();
   const { setTabBarVisible } = useTheme();
@@ -48,7 +59,7 @@ export function HomeScreen() {
   });
   const { loadNotifications } = feed;
 
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       void loadWallet();
       void loadRecentOrders();
@@ -57,19 +68,13 @@ export function HomeScreen() {
   );
 
   const overlayUp = feed.sheetVisible || topUp.visible || popup.visible;
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       setTabBarVisible(!overlayUp);
       return () => setTabBarVisible(true);
     }, [overlayUp, setTabBarVisible]),
   );
   useEffect(() => () => setTabBarVisible(true), [setTabBarVisible]);
-
-  const openService = (card: ServiceCard) => {
-    if (card.route === '/result-checker' && !auth.currentUser) askToSignIn();
-    else router.push(card.route);
-  };
-  const seeAll = () => (auth.currentUser ? router.push('/(tabs)/history') : askToSignIn());
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: palette.background }]}>
@@ -132,7 +137,7 @@ export function HomeScreen() {
         <ServicesGrid onOpen={openService} />
         <SectionHeading title="Network Status" />
         <NetworkStatusPanel />
-        <SectionHeading title="Track Your Orders" link={{ label: 'See all', onPress: seeAll }} />
+        <SectionHeading title="Track Your Orders" link={SEE_ALL} />
         <RecentOrdersCard orders={recentOrders} />
         <Text style={[styles.footer, { color: palette.subtext }]}>
           Yarvo · Data, checkers and services made easy

@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { TransactionRecord } from '@/core/transactions';
@@ -14,7 +15,11 @@ import {
 } from './home-tables';
 import { HomeOrderRow } from './home-order-row';
 
-export function ServicesGrid({ onOpen }: { onOpen: (card: ServiceCard) => void }) {
+export const ServicesGrid = memo(function ServicesGrid({
+  onOpen,
+}: {
+  onOpen: (card: ServiceCard) => void;
+}) {
   const palette = usePalette();
   return (
     <View style={styles.grid}>
@@ -36,9 +41,9 @@ export function ServicesGrid({ onOpen }: { onOpen: (card: ServiceCard) => void }
       ))}
     </View>
   );
-}
+});
 
-export function NetworkStatusPanel() {
+export const NetworkStatusPanel = memo(function NetworkStatusPanel() {
   const palette = usePalette();
   return (
     <Card>
@@ -65,9 +70,13 @@ export function NetworkStatusPanel() {
       ))}
     </Card>
   );
-}
+});
 
-export function RecentOrdersCard({ orders }: { orders: TransactionRecord[] }) {
+export const RecentOrdersCard = memo(function RecentOrdersCard({
+  orders,
+}: {
+  orders: TransactionRecord[];
+}) {
   const shown = orders.slice(0, HOME_ORDER_ROWS);
   return (
     <Card>
@@ -83,9 +92,9 @@ export function RecentOrdersCard({ orders }: { orders: TransactionRecord[] }) {
       )}
     </Card>
   );
-}
+});
 
-export function SectionHeading({
+export const SectionHeading = memo(function SectionHeading({
   title,
   link,
 }: {
@@ -108,7 +117,7 @@ export function SectionHeading({
       ) : null}
     </View>
   );
-}
+});
 
 export function openProfile() {
   router.push('/(tabs)/profile');

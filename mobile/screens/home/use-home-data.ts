@@ -1,4 +1,3 @@
-import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { backendApi } from '@/core/api';
@@ -10,6 +9,7 @@ import {
   syncPendingOrders,
   type TransactionRecord,
 } from '@/core/transactions';
+import { useScreenFocusEffect } from '@/ui/navigation';
 
 export const HOME_HISTORY_LIMIT = 12;
 export const HOME_RECHECK_LIMIT = 4;
@@ -76,7 +76,7 @@ export function useHomeData() {
     }
   }, []);
 
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(
       () =>
         syncPendingOrders({

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -31,7 +32,8 @@ export type BrandMarkProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-export function BrandMark({
+// Memoised: Home's header draws it again on every data update otherwise.
+export const BrandMark = memo(function BrandMark({
   size = 56,
   pillColor = '#FFFFFF',
   discOffsets,
@@ -46,6 +48,9 @@ export function BrandMark({
   const disc = Math.round(pillWidth * 0.84);
   const inset = Math.round((pillWidth - disc) / 2);
   const fontSize = Math.round(disc * 0.56);
+  // An animated view costs a good deal more to mount; a disc that nothing moves frame by frame
+  // (the browser's wave is CSS on its layer) is a plain one.
+  const Disc = discOffsets || bounce.disc.length > 0 ? Animated.View : View;
 
   return (
     <View
@@ -70,7 +75,7 @@ export function BrandMark({
           ]}
         >
           <BounceLayer style={discLayerStyles?.[index] ?? bounce.layer[index]}>
-            <Animated.View
+            <Disc
               testID={`brand-disc-${index}`}
               style={[
                 styles.disc,
@@ -87,13 +92,13 @@ export function BrandMark({
               ) : (
                 <Text style={[styles.letter, { fontSize }, letterStyle]}>{letter}</Text>
               )}
-            </Animated.View>
+            </Disc>
           </BounceLayer>
         </View>
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
