@@ -94,24 +94,24 @@ function everyRead(slot: Slot<HistoryValues>) {
   return statement;
 }
 
-const historyStatement = preparedArrayQuery<HistoryValues, HistoryRow>((db, slot) => {
-  const statement = everyRead(slot);
-  return { compile: () => statement.compile(db) };
-});
-
 /**
- * The same rows from PostgreSQL as one JSON text of value arrays, in the order the parts gave
- * them: its driver cost some 3 µs a row to take ten values apart, and reading one text and
- * parsing it costs under half of that. Numbers stay exact (every value is below 2^53).
+ * The rows as one JSON text of value arrays, in the order the parts gave them: both drivers
+ * cost far more making each of some 400 values a JS value (SQLite's a new string for every
+ * text, PostgreSQL's some 3 µs a row to take ten values apart) than reading one text and
+ * parsing it. Numbers stay exact (every value is below 2^53).
  */
 const historyStatementAsJson = preparedArrayQuery<HistoryValues, [string | null]>((db, slot) => {
-  const statement = sql`select json_agg(json_build_array(read, id, reference, label, detail,
-    phone, method, pesewas, status, created_at))::text as rows from (${everyRead(slot)}) as history`;
+  const reads = everyRead(slot);
+  const statement = runsOnPostgres(db)
+    ? sql`select json_agg(json_build_array(read, id, reference, label, detail, phone, method,
+        pesewas, status, created_at))::text as rows from (${reads}) as history`
+    : sql`select json_group_array(json_array(read, id, reference, label, detail, phone, method,
+        pesewas, status, created_at)) as rows from (${reads}) as history`;
   return { compile: () => statement.compile(db) };
 });
 
 async function historyRows(db: DbOrTx, values: HistoryValues): Promise<HistoryRow[]> {
-  if (!runsOnPostgres(db)) return historyStatement(db, values);
+  // PostgreSQL aggregates no rows to null, SQLite to an empty list.
   const [json] = (await historyStatementAsJson(db, values))[0] ?? [null];
   return json === null ? [] : (JSON.parse(json) as HistoryRow[]);
 }
