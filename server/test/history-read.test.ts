@@ -76,3 +76,10 @@ test('shows every stored text as it was stored, newest first', async () => {
     ]),
   );
 });
+
+test('is an empty list for a customer who has done nothing yet', async () => {
+  const newcomer = await t.signUp();
+  expect(
+    dataOf(await t.request({ url: '/wallet/history?limit=40', token: newcomer.token })),
+  ).toEqual([]);
+});
