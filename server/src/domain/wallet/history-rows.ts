@@ -41,12 +41,21 @@ export type HistoryRow = [
 
 const branch = (read: HistoryRead) => sql.lit(HISTORY_READS.indexOf(read));
 
+const ROW_VALUES = sql`id, reference, label, detail, phone, method, pesewas, status, created_at`;
+
+/** What a part selects: the read's number and the row's values, as columns or one JSON array. */
+type PartRow = (read: HistoryRead) => unknown;
+
+const asColumns: PartRow = (read) => sql`${branch(read)} as read, part.*`;
+const asJsonArray: PartRow = (read) =>
+  sql`json_array(${branch(read)}, ${ROW_VALUES}) as history_row`;
+
 /**
  * Every read in one statement: a history used to cost nine round trips and nine statements,
  * and running them cost more than reading their few rows. Each part keeps its own index,
  * order and limit; only the columns a row shows are read.
  */
-function everyRead(slot: Slot<HistoryValues>) {
+function everyRead(slot: Slot<HistoryValues>, partRow: PartRow) {
   const user = slot('userId');
   const since = slot('since');
   const limit = runLimit(slot('limit'));
@@ -64,7 +73,7 @@ function everyRead(slot: Slot<HistoryValues>) {
       created_at
     from service_requests where user_id = ${user}`;
   const part = (read: HistoryRead, body: unknown) =>
-    sql`select ${branch(read)} as read, part.* from (${body}) as part`;
+    sql`select ${partRow(read)} from (${body}) as part`;
   // One part per active status, each read from the (user_id, status, created_at) index in
   // order: asked for all of them at once, SQLite walked every order the customer ever placed
   // to find the few still active, rather than sort those.
@@ -94,24 +103,24 @@ function everyRead(slot: Slot<HistoryValues>) {
   return statement;
 }
 
-const historyStatement = preparedArrayQuery<HistoryValues, HistoryRow>((db, slot) => {
-  const statement = everyRead(slot);
-  return { compile: () => statement.compile(db) };
-});
-
 /**
- * The same rows from PostgreSQL as one JSON text of value arrays, in the order the parts gave
- * them: its driver cost some 3 µs a row to take ten values apart, and reading one text and
- * parsing it costs under half of that. Numbers stay exact (every value is below 2^53).
+ * The rows as one JSON text of value arrays, in the order the parts gave them: both drivers
+ * cost far more making each of some 400 values a JS value (SQLite's a new string for every
+ * text, PostgreSQL's some 3 µs a row to take ten values apart) than reading one text and
+ * parsing it. Numbers stay exact (every value is below 2^53). SQLite makes each row's array in
+ * its part and joins the texts, cheaper than building the arrays over the parts' rows.
  */
 const historyStatementAsJson = preparedArrayQuery<HistoryValues, [string | null]>((db, slot) => {
-  const statement = sql`select json_agg(json_build_array(read, id, reference, label, detail,
-    phone, method, pesewas, status, created_at))::text as rows from (${everyRead(slot)}) as history`;
+  const statement = runsOnPostgres(db)
+    ? sql`select json_agg(json_build_array(read, ${ROW_VALUES}))::text as rows
+        from (${everyRead(slot, asColumns)}) as history`
+    : sql`select '[' || group_concat(history_row, ',') || ']' as rows
+        from (${everyRead(slot, asJsonArray)}) as history`;
   return { compile: () => statement.compile(db) };
 });
 
 async function historyRows(db: DbOrTx, values: HistoryValues): Promise<HistoryRow[]> {
-  if (!runsOnPostgres(db)) return historyStatement(db, values);
+  // Both aggregate no rows to null.
   const [json] = (await historyStatementAsJson(db, values))[0] ?? [null];
   return json === null ? [] : (JSON.parse(json) as HistoryRow[]);
 }
