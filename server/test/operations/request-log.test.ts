@@ -15,6 +15,14 @@ type LogLine = Record<string, unknown> & { msg: string };
 
 const parsed = (): LogLine[] => logLines.map((line) => JSON.parse(line) as LogLine);
 
+/** Every text value in a log line, however deep. */
+const textsIn = (value: unknown): string[] =>
+  typeof value === 'string'
+    ? [value]
+    : value !== null && typeof value === 'object'
+      ? Object.values(value).flatMap(textsIn)
+      : [];
+
 beforeAll(async () => {
   t = await createTestApp({ env: { LOG_LEVEL: 'info' }, logLines });
   customer = await t.signUp();
@@ -76,7 +84,10 @@ describe('request log', () => {
     const { token } = await t.loginAs(customer.phone, customer.pin);
     const text = logLines.join('\n');
     expect(text).toContain('"url":"/auth/pin-login"');
-    expect(text).not.toContain('9876');
+    // In the texts only: a line's time, pid or duration may hold the same digits by chance.
+    const texts = parsed().flatMap(textsIn);
+    expect(texts.filter((value) => value.includes('9876'))).toEqual([]);
+    expect(texts.filter((value) => value.includes(customer.pin))).toEqual([]);
     expect(text).not.toContain(`"pin":"${customer.pin}"`);
     expect(text).not.toContain(token);
   });
@@ -94,7 +105,11 @@ describe('request log', () => {
       pin: '[redacted]',
       nested: { authorization: '[redacted]', otp: '[redacted]' },
     });
-    expect(logLines.join('\n')).not.toMatch(/tok-0123456789|2468|135790/);
+    expect(
+      parsed()
+        .flatMap(textsIn)
+        .filter((value) => /tok-0123456789|2468|135790/.test(value)),
+    ).toEqual([]);
   });
 });
 
