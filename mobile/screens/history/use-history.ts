@@ -1,10 +1,10 @@
-import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { backendApi } from '@/core/api';
 import { keepIfSame, readCachedValue, writeCachedValue } from '@/core/cache';
 import { auth } from '@/core/session';
 import { syncPendingOrders, type TransactionRecord } from '@/core/transactions';
+import { useScreenFocusEffect } from '@/ui/navigation';
 
 export const HISTORY_LIMIT = 40;
 export const HISTORY_RECHECK_LIMIT = 6;
@@ -36,14 +36,14 @@ export function useHistory(): TransactionRecord[] {
     }
   }, []);
 
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       void loadHistory();
     }, [loadHistory]),
   );
 
   // Restarts whenever the list is replaced; stops when the tab loses focus.
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(
       () =>
         syncPendingOrders({

@@ -1,9 +1,9 @@
-import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { backendApi } from '@/core/api';
 import { readCachedValue, writeCachedValue } from '@/core/cache';
 import { auth } from '@/core/session';
+import { useScreenFocusEffect } from '@/ui/navigation';
 
 import type { LeaderboardEntry, ProfileView } from './profile-texts';
 
@@ -60,7 +60,7 @@ export function useProfileData() {
   const [refreshing, setRefreshing] = useState(false);
   const [shareSettings, setShareSettings] = useState<ShareSettings | null>(null);
 
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       void fetchProfile().then((loaded) => {
         if (loaded !== undefined) setProfile(loaded);

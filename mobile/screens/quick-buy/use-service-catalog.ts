@@ -1,4 +1,3 @@
-import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
 import { backendApi } from '@/core/api';
@@ -9,6 +8,7 @@ import {
   readServiceConfigMap,
   type ServiceConfigMap,
 } from '@/core/services';
+import { useScreenFocusEffect } from '@/ui/navigation';
 
 /**
  * The built-in services with staff's settings, loaded again each time the tab gains focus: the
@@ -18,7 +18,7 @@ export function useServiceCatalog() {
   const [configs, setConfigs] = useState<ServiceConfigMap>({});
   const [loading, setLoading] = useState(true);
 
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       let alive = true;
       // A failed load keeps what is shown (the built-in services at first), without a message.

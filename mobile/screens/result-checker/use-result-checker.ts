@@ -1,9 +1,9 @@
-import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { normalizePhoneNumber } from '@/core/phone';
 import { auth } from '@/core/session';
 import { platform } from '@/platform';
+import { useScreenFocusEffect } from '@/ui/navigation';
 
 import {
   buyChecker,
@@ -104,7 +104,7 @@ export function useResultChecker() {
     void fetchList(purchasesLoad);
   }, [productsLoad, purchasesLoad]);
 
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       void refreshProfile();
     }, [refreshProfile]),

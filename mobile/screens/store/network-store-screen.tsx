@@ -1,4 +1,4 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import {
 } from '@/ui/notifications';
 import { SPACING, usePalette } from '@/ui/theme';
 import { PreparingPaymentLoader, TopUpSheet, useTopUp } from '@/ui/top-up';
+import { useScreenFocusEffect } from '@/ui/navigation';
 
 import { BundleList } from './bundle-list';
 import { CommunityButton } from './community-button';
@@ -57,7 +58,7 @@ export function NetworkStoreScreen({
   const deliveryEstimate = update.deliveryEstimate;
   const feed = useNotificationFeed({ browseOnly, onSignInRequired: askToSignIn });
   const { loadNotifications } = feed;
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       void loadNotifications();
     }, [loadNotifications]),

@@ -1,8 +1,9 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isValidNetworkPhone } from '@/core/phone';
 import { platform } from '@/platform';
+import { useScreenFocusEffect } from '@/ui/navigation';
 
 import { placeWalletOrder, startDirectOrder } from './place-order';
 import { failureText, showWrongNetworkNumber } from './store-dialogs';
@@ -40,7 +41,7 @@ export function usePurchaseFlow({
 
   const cancelHandover = useCallback(() => clearTimeout(handover.current), []);
   useEffect(() => cancelHandover, [cancelHandover]);
-  useFocusEffect(useCallback(() => cancelHandover, [cancelHandover]));
+  useScreenFocusEffect(useCallback(() => cancelHandover, [cancelHandover]));
 
   const openPaymentSheet = useCallback(() => {
     if (!store.canTransact) onSignInRequired();

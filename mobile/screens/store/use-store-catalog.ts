@@ -1,4 +1,3 @@
-import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
@@ -8,6 +7,7 @@ import {
   type CatalogTarget,
 } from '@/core/catalog';
 import { keepIfSame } from '@/core/cache';
+import { useScreenFocusEffect } from '@/ui/navigation';
 
 /** The screen's own catalog: loaded once on creation and refreshed on every focus. */
 export function useStoreCatalog(): BundleCatalog | undefined {
@@ -34,7 +34,7 @@ export function useStoreCatalog(): BundleCatalog | undefined {
     };
   }, [targetWhile]);
 
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       let focused = true;
       void refreshCatalog(targetWhile(() => focused));

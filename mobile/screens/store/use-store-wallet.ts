@@ -1,8 +1,8 @@
-import { useFocusEffect } from 'expo-router';
 import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { normalizePhoneNumber } from '@/core/phone';
 import { auth } from '@/core/session';
+import { useScreenFocusEffect } from '@/ui/navigation';
 
 import { loadStoreWallet } from './store-wallet';
 
@@ -13,7 +13,7 @@ export function useStoreWallet(
 ): number {
   const [balance, setBalance] = useState(0);
 
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       const user = auth.currentUser;
       if (!canTransact || !user) return undefined;
