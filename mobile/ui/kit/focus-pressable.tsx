@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import {
   Pressable,
   type ColorValue,
@@ -5,6 +6,7 @@ import {
   type PressableProps,
   type PressableStateCallbackType,
   type TargetedEvent,
+  type View,
 } from 'react-native';
 
 import { useDisabledProps } from './disabled-props';
@@ -36,13 +38,15 @@ export function FocusPressable({
   ...rest
 }: FocusPressableProps) {
   const off = Boolean(disabled || ariaDisabled);
-  const focus = useFocusState<FocusEvent>(onFocus ?? undefined, onBlur ?? undefined);
-  const disabledProps = useDisabledProps({ disabled: off, clearRing: focus.clear });
+  const element = useRef<View>(null);
+  const focus = useFocusState<FocusEvent>(onFocus ?? undefined, onBlur ?? undefined, element);
+  const disabledProps = useDisabledProps({ disabled: off, element, clearRing: focus.clear });
   const ring = focus.focused ? focusRingStyle(ringColor, ringOffset) : null;
   return (
     <Pressable
       {...rest}
       {...disabledProps}
+      ref={element}
       onPress={off ? undefined : onPress}
       onLongPress={off ? undefined : onLongPress}
       onFocus={focus.onFocus}
