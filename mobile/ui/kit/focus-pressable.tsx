@@ -7,6 +7,7 @@ import {
   type PressableStateCallbackType,
   type TargetedEvent,
   type View,
+  type ViewStyle,
 } from 'react-native';
 
 import { useDisabledProps } from './disabled-props';
@@ -20,6 +21,9 @@ type FocusPressableProps = PressableProps & {
 };
 
 type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
+
+// In the browser the control stays enabled while disabled, so it would keep the pointer cursor.
+const DISABLED_CURSOR: ViewStyle = { cursor: 'auto' };
 
 /**
  * A Pressable that shows a visible ring while it holds the focus. While disabled it ignores
@@ -53,6 +57,7 @@ export function FocusPressable({
       onBlur={focus.onBlur}
       style={(state: PressableStateCallbackType) => [
         typeof style === 'function' ? style(state) : style,
+        off && DISABLED_CURSOR,
         ring,
       ]}
     />

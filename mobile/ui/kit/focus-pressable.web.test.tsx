@@ -96,6 +96,16 @@ test('a button disabled from its first render is announced disabled at once', ()
   expect(onPress).not.toHaveBeenCalled();
 });
 
+test.each([
+  ['disabled', { disabled: true }],
+  ['aria-disabled', { ariaDisabled: true }],
+])('a %s button shows no pointer cursor, and gets it back once enabled', (_, busy) => {
+  const button = show(busy, jest.fn());
+  expect(getComputedStyle(button).cursor).not.toBe('pointer');
+  show({}, jest.fn());
+  expect(getComputedStyle(button).cursor).toBe('pointer');
+});
+
 test('a button focused on the pre-rendered page keeps its ring once React takes the page over', async () => {
   act(() => root.unmount());
   container.innerHTML = renderToString(<SignIn onPress={jest.fn()} />);
