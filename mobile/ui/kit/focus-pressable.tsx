@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import {
   Pressable,
   type ColorValue,
@@ -5,6 +6,8 @@ import {
   type PressableProps,
   type PressableStateCallbackType,
   type TargetedEvent,
+  type View,
+  type ViewStyle,
 } from 'react-native';
 
 import { useDisabledProps } from './disabled-props';
@@ -18,6 +21,9 @@ type FocusPressableProps = PressableProps & {
 };
 
 type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
+
+// In the browser the control stays enabled while disabled, so it would keep the pointer cursor.
+const DISABLED_CURSOR: ViewStyle = { cursor: 'auto' };
 
 /**
  * A Pressable that shows a visible ring while it holds the focus. While disabled it ignores
@@ -36,19 +42,22 @@ export function FocusPressable({
   ...rest
 }: FocusPressableProps) {
   const off = Boolean(disabled || ariaDisabled);
-  const focus = useFocusState<FocusEvent>(onFocus ?? undefined, onBlur ?? undefined);
-  const disabledProps = useDisabledProps({ disabled: off, clearRing: focus.clear });
+  const element = useRef<View>(null);
+  const focus = useFocusState<FocusEvent>(onFocus ?? undefined, onBlur ?? undefined, element);
+  const disabledProps = useDisabledProps({ disabled: off, element, clearRing: focus.clear });
   const ring = focus.focused ? focusRingStyle(ringColor, ringOffset) : null;
   return (
     <Pressable
       {...rest}
       {...disabledProps}
+      ref={element}
       onPress={off ? undefined : onPress}
       onLongPress={off ? undefined : onLongPress}
       onFocus={focus.onFocus}
       onBlur={focus.onBlur}
       style={(state: PressableStateCallbackType) => [
         typeof style === 'function' ? style(state) : style,
+        off && DISABLED_CURSOR,
         ring,
       ]}
     />
