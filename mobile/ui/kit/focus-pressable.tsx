@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useRef, type Ref } from 'react';
 import {
   Pressable,
   type ColorValue,
@@ -14,6 +14,8 @@ import { useDisabledProps } from './disabled-props';
 import { focusRingStyle, useFocusState } from './focus-ring';
 
 type FocusPressableProps = PressableProps & {
+  /** For a caller that moves the keyboard focus to the control. */
+  ref?: Ref<View>;
   /** Colour of the ring shown while the control holds the keyboard focus. */
   ringColor: ColorValue;
   /** Where the ring sits: outside the control by default, inside when negative. */
@@ -39,18 +41,28 @@ export function FocusPressable({
   onLongPress,
   disabled,
   'aria-disabled': ariaDisabled,
+  ref,
   ...rest
 }: FocusPressableProps) {
   const off = Boolean(disabled || ariaDisabled);
   const element = useRef<View>(null);
   const focus = useFocusState<FocusEvent>(onFocus ?? undefined, onBlur ?? undefined, element);
   const disabledProps = useDisabledProps({ disabled: off, element, clearRing: focus.clear });
+  // The control keeps its own element; a caller that moves the focus gets the node too.
+  const bothRefs = useCallback(
+    (node: View | null) => {
+      element.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
   const ring = focus.focused ? focusRingStyle(ringColor, ringOffset) : null;
   return (
     <Pressable
       {...rest}
       {...disabledProps}
-      ref={element}
+      ref={bothRefs}
       onPress={off ? undefined : onPress}
       onLongPress={off ? undefined : onLongPress}
       onFocus={focus.onFocus}
