@@ -76,6 +76,24 @@ async function acceptSecurePrompt(page: Page) {
   return checkout;
 }
 
+/** Signs in, opens the MTN Data store and pays a GHS 10 top-up up to the secure prompt. */
+async function startStoreTopUp(page: Page): Promise<Actor> {
+  const customer = await signedInCustomer(page);
+  await openStore(page, 'MTN Data', 'MTN Data');
+  await pressByKeyboard(page, 'Top up wallet, balance GHS 0.00');
+  await pressByKeyboard(page, 'GHS 10');
+  await pressByKeyboard(page, 'PAY GHS 10.30 via Paystack');
+  return customer;
+}
+
+async function walletBalanceOf(customer: Actor): Promise<number> {
+  const api = loadApi(environment().apiUrl);
+  const profile = dataOf(await api.getCurrentUserProfile(customer.token)) as {
+    walletBalance: number;
+  };
+  return profile.walletBalance;
+}
+
 test('a customer tops up the wallet from the store through the sandbox checkout', async ({
   page,
 }) => {
@@ -220,27 +238,35 @@ test.describe('a checkout that is not paid ends on "Payment not completed"', () 
     await saveDocScreenshot(page, 'payment-status-failed');
   });
 
-  test('closed: the payer leaves the checkout window', async ({ page }) => {
-    const customer = await signedInCustomer(page);
-    await openStore(page, 'MTN Data', 'MTN Data');
-    await pressByKeyboard(page, 'Top up wallet, balance GHS 0.00');
-    await pressByKeyboard(page, 'GHS 10');
-    await pressByKeyboard(page, 'PAY GHS 10.30 via Paystack');
+  test('closed on the sandbox page: the checkout returns to the app', async ({ page }) => {
+    const customer = await startStoreTopUp(page);
     const checkout = await acceptSecurePrompt(page);
-    // The sandbox's "Close checkout" shows a page and never returns, so the payer closes it.
+    const checkoutClosed = checkout.waitForEvent('close');
     await checkout.getByRole('button', { name: 'Close checkout' }).click();
-    await expect(
-      checkout.getByText('You closed this checkout. Nothing was charged.'),
-    ).toBeVisible();
+
+    // The payer never closes the window: the return address closes it.
+    await checkoutClosed;
+    await expect(page).toHaveURL(/\/payment-status\?.*state=success/);
+    await expect(page.getByRole('heading', { name: 'Payment not completed' })).toBeVisible();
+    await expectAccessible(page, 'the payment status, checkout closed');
+    expect(await walletBalanceOf(customer)).toBe(0);
+  });
+
+  test('the payer shuts the checkout window without choosing', async ({ page }) => {
+    // The status screen's own confirmations take about 25 s before they give up.
+    test.setTimeout(90_000);
+    const customer = await startStoreTopUp(page);
+    const checkout = await acceptSecurePrompt(page);
     await checkout.close();
 
-    await expect(page).toHaveURL(/\/payment-status\?/);
-    await expect(page.getByRole('heading', { name: 'Payment not completed' })).toBeVisible();
-    const api = loadApi(environment().apiUrl);
-    const profile = dataOf(await api.getCurrentUserProfile(customer.token)) as {
-      walletBalance: number;
-    };
-    expect(profile.walletBalance).toBe(0);
+    await expect(page).toHaveURL(/\/payment-status\?.*state=verifying/);
+    await expect(page.getByRole('heading', { name: 'Verifying payment' })).toBeVisible();
+    await expectAccessible(page, 'the payment status, verifying');
+    // The checkout stays open on the backend, so only the last confirmation gives up on it.
+    await expect(page.getByRole('heading', { name: 'Payment not completed' })).toBeVisible({
+      timeout: 40_000,
+    });
+    expect(await walletBalanceOf(customer)).toBe(0);
   });
 });
 

@@ -48,7 +48,39 @@ describe('live client', () => {
       currency: 'GHS',
       reference: 'YRV-1',
       callback_url: 'yarvo://payment-status?kind=topup',
-      metadata: { purpose: 'topup' },
+      metadata: {
+        purpose: 'topup',
+        cancel_action: 'yarvo://payment-status?kind=topup&reference=YRV-1&trxref=YRV-1',
+      },
+    });
+  });
+
+  test('a cancelled checkout returns to the callback with the reference, keeping the metadata', async () => {
+    const calls: Recorded[] = [];
+    const client = createPaystackLiveClient({
+      ...base,
+      fetchImpl: fakeFetch(
+        200,
+        { status: true, data: { authorization_url: 'https://pay/x' } },
+        calls,
+      ),
+    });
+    await client.initialize({
+      email: 'a@b.co',
+      amountPesewas: 463,
+      reference: 'YRV-BND/2',
+      callbackUrl: 'https://shop.example/payment-status?bundle=MTN%201GB&kind=bundle#done',
+      metadata: { purpose: 'bundle', userId: 'u-1', bundleId: 7, gift: false },
+    });
+    const sent = JSON.parse(calls[0].init.body as string) as { metadata: object };
+    expect(sent.metadata).toEqual({
+      purpose: 'bundle',
+      userId: 'u-1',
+      bundleId: 7,
+      gift: false,
+      cancel_action:
+        'https://shop.example/payment-status?bundle=MTN%201GB&kind=bundle' +
+        '&reference=YRV-BND%2F2&trxref=YRV-BND%2F2#done',
     });
   });
 

@@ -62,6 +62,7 @@ describe('sandbox checkout', () => {
   test.each([
     ['success', 'success'],
     ['failed', 'failed'],
+    ['abandoned', 'abandoned'],
   ])('%s answers 303 to the callback with reference and trxref', async (outcome, status) => {
     await sandbox.initialize(input);
     const response = await choose('YRV-TOP-1', outcome);
@@ -72,16 +73,6 @@ describe('sandbox checkout', () => {
     const verified = await sandbox.verify('YRV-TOP-1');
     expect(verified).toMatchObject({ status, amountPesewas: 1545, currency: 'GHS' });
     expect(verified.paidAt === null).toBe(status !== 'success');
-  });
-
-  test('closing the checkout shows a closed page and records nothing paid', async () => {
-    await sandbox.initialize(input);
-    const response = await choose('YRV-TOP-1', 'abandoned');
-    expect(response.statusCode).toBe(200);
-    expect(response.body).toContain('Checkout closed');
-    const verified = await sandbox.verify('YRV-TOP-1');
-    expect(verified.status).toBe('abandoned');
-    expect(verified.paidAt).toBeNull();
   });
 
   test('a settled checkout cannot be settled again', async () => {

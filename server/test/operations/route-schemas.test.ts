@@ -17,7 +17,10 @@ type RouteSchema = {
 type OpenApiOperation = {
   requestBody?: unknown;
   parameters?: { in: string; name: string }[];
-  responses?: Record<string, { content?: Record<string, { schema?: unknown }> }>;
+  responses?: Record<
+    string,
+    { content?: Record<string, { schema?: unknown }>; headers?: Record<string, unknown> }
+  >;
 };
 
 const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
@@ -117,7 +120,11 @@ describe('the OpenAPI description', () => {
       }
       const code = successCodes(schema.response)[0] ?? Object.keys(schema.response ?? {})[0];
       const answer = operation?.responses?.[code ?? ''];
-      expect(Object.values(answer?.content ?? {})[0]?.schema, `${method} ${url}`).toBeDefined();
+      // A redirect answers with where to go rather than a body.
+      const described = code?.startsWith('3')
+        ? answer?.headers?.Location
+        : Object.values(answer?.content ?? {})[0]?.schema;
+      expect(described, `${method} ${url}`).toBeDefined();
       if (schema.body !== undefined && method !== 'DELETE') {
         expect(operation?.requestBody, `${method} ${url}`).toBeDefined();
       }

@@ -7,7 +7,8 @@ export type {
 } from './types';
 export { PaystackError } from './types';
 export { createPaystackLiveClient } from './live-client';
-export { createPaystackSandbox, withPaymentReference } from './sandbox';
+export { createPaystackSandbox } from './sandbox';
+export { withPaymentReference } from './payment-return';
 export type { CheckoutState, PaystackSandbox } from './sandbox';
 export type { SandboxEnding, SandboxOutcome, SandboxPayment, SandboxStore } from './sandbox-store';
 export { isValidPaystackSignature, PAYSTACK_SIGNATURE_HEADER } from './webhook-signature';

@@ -4,6 +4,7 @@ import type {
   PaystackPaymentStatus,
   PaystackVerification,
 } from './types';
+import { withPaymentReference } from './payment-return';
 import { PaystackError } from './types';
 
 export type PaystackLiveOptions = {
@@ -60,7 +61,11 @@ export function createPaystackLiveClient(options: PaystackLiveOptions): Paystack
           currency: 'GHS',
           reference: input.reference,
           callback_url: input.callbackUrl,
-          metadata: input.metadata,
+          // Without it a payer who cancels stays on Paystack's page and never gets back to the app.
+          metadata: {
+            ...input.metadata,
+            cancel_action: withPaymentReference(input.callbackUrl, input.reference),
+          },
         }),
       });
       if (typeof data.authorization_url !== 'string') {

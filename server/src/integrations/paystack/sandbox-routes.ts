@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { CheckoutState, PaystackSandbox } from './sandbox';
-import { sandboxCheckoutPath, withPaymentReference } from './sandbox';
+import { withPaymentReference } from './payment-return';
+import { sandboxCheckoutPath } from './sandbox';
 import { renderCheckoutPage, renderMessagePage } from './sandbox-page';
 import type { SandboxOutcome } from './sandbox-store';
 
@@ -25,9 +26,11 @@ const mayBeReference = (text: string) => !CONTROL_CHARACTER.test(text);
 const htmlPage = (description: string) =>
   ({ description, content: { 'text/html': { schema: { type: 'string' } } } }) as const;
 
+const notFoundAnswer = htmlPage('No checkout has this reference.');
+
 const pageAnswers = {
   200: htmlPage('The checkout page, or a page saying how it ended.'),
-  404: htmlPage('No checkout has this reference.'),
+  404: notFoundAnswer,
 } as const;
 
 const notFoundPage = () =>
@@ -83,8 +86,12 @@ export function sandboxCheckoutRoutes(
         params: paramsSchema,
         body: outcomeSchema,
         response: {
-          ...pageAnswers,
-          303: { description: "Back to the app's payment callback address.", type: 'null' },
+          303: {
+            description: "Back to the app's payment callback address.",
+            headers: { Location: { type: 'string' } },
+            type: 'null',
+          },
+          404: notFoundAnswer,
           409: htmlPage('The checkout has already ended.'),
         },
       },
@@ -100,11 +107,7 @@ export function sandboxCheckoutRoutes(
         const state = sandbox.checkoutState(known);
         return reply.code(409).send(CLOSED_PAGES[state === 'open' ? 'completed' : state]());
       }
-      if (settled.status === 'abandoned') {
-        return reply.send(
-          renderMessagePage('Checkout closed', 'You closed this checkout. Nothing was charged.'),
-        );
-      }
+      // A closed checkout goes back too, as Paystack's does through `metadata.cancel_action`.
       return reply.redirect(withPaymentReference(settled.callbackUrl, reference), 303);
     },
   );
