@@ -1,4 +1,4 @@
-import { mkdtemp } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { LightMyRequestResponse } from 'fastify';
@@ -12,7 +12,8 @@ export const CALLBACK = 'yarvo://payment-status?kind=topup';
 
 /** Settings that make the simulated provider and the re-checks answer at once. */
 export async function createMoneyTestApp(env: Env = {}, options: Omit<TestAppOptions, 'env'> = {}) {
-  const smsOutboxDir = join(await mkdtemp(join(tmpdir(), 'yarvo-sms-')), 'sms');
+  const outboxRoot = await mkdtemp(join(tmpdir(), 'yarvo-sms-'));
+  const smsOutboxDir = join(outboxRoot, 'sms');
   const t = await createTestApp({
     ...options,
     env: {
@@ -23,7 +24,16 @@ export async function createMoneyTestApp(env: Env = {}, options: Omit<TestAppOpt
       ...env,
     },
   });
-  return Object.assign(t, { smsOutboxDir, money: () => moneyServicesOf(t.ctx) });
+  const closeApp = t.close.bind(t);
+  return Object.assign(t, {
+    smsOutboxDir,
+    money: () => moneyServicesOf(t.ctx),
+    // Each app's texts go to a folder of its own, which goes with it.
+    close: async () => {
+      await closeApp();
+      await rm(outboxRoot, { recursive: true, force: true });
+    },
+  });
 }
 
 export type MoneyTestApp = Awaited<ReturnType<typeof createMoneyTestApp>>;
