@@ -112,6 +112,21 @@ test.each([
   },
 );
 
+test('the chosen card keeps an outline that shows on the dark page', async () => {
+  await renderStore(<TelecelDataScreen />, {
+    path: '/telecel-data',
+    session: true,
+    platform: (fake) => {
+      fake.keyValueStore.data.set('theme:isDark:v1', 'dark');
+    },
+  });
+  closeNotice();
+  pressBundle('TELECEL 5GB, GHS 11.00');
+  const card = bundleButton('TELECEL 5GB, GHS 11.00');
+  const { borderColor } = StyleSheet.flatten(card.props.style) as { borderColor: string };
+  expect(contrastRatio(borderColor, DARK_PALETTE.background)).toBeGreaterThanOrEqual(3);
+});
+
 test('a TELECEL order with an MTN number is refused with the accepted prefixes', async () => {
   const { platform } = await renderStore(<TelecelDataScreen />, {
     path: '/telecel-data',
