@@ -10,9 +10,12 @@ import { expect, test } from '../support/fixtures';
 import { drawnOutline, tabTo } from '../support/keyboard';
 
 /** A customer registered through the backend, signed in through the screens, on Home. */
-async function customerOnHome(page: Page): Promise<{ api: Api; customer: Actor }> {
+async function customerOnHome(
+  page: Page,
+  emailName?: string,
+): Promise<{ api: Api; customer: Actor }> {
   const api = loadApi(environment().apiUrl);
-  const customer = await registerCustomer(api, environment().mailDir);
+  const customer = await registerCustomer(api, environment().mailDir, { emailName });
   await page.goto('/login');
   await signInToTabs(page, customer.phone, customer.pin);
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
@@ -169,6 +172,33 @@ test('Profile shows the account with its referral code, switches the theme, clea
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(page).toHaveURL(/\/login$/);
   expect(await page.evaluate(() => localStorage.getItem('auth:remember-me:v1'))).toBe('false');
+});
+
+test('on a 360 px wide phone the Verified Email row keeps the address inside its card', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  // Long enough that, unwrapped, it would run past the card's edge.
+  const { customer } = await customerOnHome(page, 'nana.akosua.serwaa.oforiwaa');
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  const label = page.getByText('Verified Email', { exact: true });
+  const address = page.getByText(customer.email, { exact: true }).last();
+  await expect(address).toBeVisible();
+  const [labelBox, addressBox, cardBox] = await Promise.all([
+    label.boundingBox(),
+    address.boundingBox(),
+    address.evaluate((element) => {
+      const card = element.parentElement?.parentElement;
+      const box = card?.getBoundingClientRect();
+      return box ? { x: box.x, width: box.width } : null;
+    }),
+  ]);
+  if (!labelBox || !addressBox || !cardBox)
+    throw new Error('The Verified Email row is not laid out');
+  expect(addressBox.x + addressBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+  expect(labelBox.width).toBeGreaterThan(0);
+  expect(labelBox.x + labelBox.width).toBeLessThanOrEqual(addressBox.x);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
 });
 
 test('by keyboard alone, Home’s controls are reached by name and the notification sheet opens and closes', async ({

@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures';
-import { emailedCode, field, newCustomer } from '../support/account-steps';
+import { emailedCode, field, newCustomer, signedInCustomer } from '../support/account-steps';
 import { expectArrivalNotice } from '../support/arrival-notice';
 import { holdRequests } from '../support/held-request';
 import { drawnOutline, tabTo, typeInto } from '../support/keyboard';
@@ -78,6 +78,26 @@ test('a keyboard-only person signs up from the sign-in page, signs in and moves 
       String(name === 'Profile'),
     );
   }
+});
+
+test('Tab on one tab never lands on a control of a tab that is not shown', async ({ page }) => {
+  await signedInCustomer(page);
+  // Visit every tab once, so each stays rendered under the one shown.
+  for (const name of [...TABS.slice(1), 'Home', 'Quick Buy']) {
+    await page.getByRole('tab', { name }).click();
+    await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+  }
+  const landedUnseen: string[] = [];
+  for (let stop = 0; stop < 30; stop += 1) {
+    await page.keyboard.press('Tab');
+    const unseen = await page.evaluate(() => {
+      const focused = document.activeElement;
+      if (!focused?.closest('[aria-hidden="true"]')) return null;
+      return focused.getAttribute('aria-label') ?? focused.textContent ?? focused.tagName;
+    });
+    if (unseen !== null) landedUnseen.push(unseen);
+  }
+  expect(landedUnseen).toEqual([]);
 });
 
 test('a wrong PIN entered by keyboard leaves the focus on Sign In, so Tab goes on to Sign up', async ({

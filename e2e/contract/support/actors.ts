@@ -30,10 +30,10 @@ export async function signIn(api: Api, phone: string, pin: string): Promise<Logi
 export async function registerCustomer(
   api: Api,
   mailDir: string,
-  { referralCode = '' }: { referralCode?: string } = {},
+  { referralCode = '', emailName = 'customer' }: { referralCode?: string; emailName?: string } = {},
 ): Promise<Actor> {
   const phone = uniquePhone();
-  const email = `customer-${phone}@contract.test`;
+  const email = `${emailName}-${phone}@contract.test`;
   const fullName = `Contract Customer ${phone}`;
   const pin = '2580';
   const since = Date.now() - 1000;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BundleRecord } from '@/core/catalog';
 import { formatAmount } from '@/core/payments';
-import { RADIUS, SPACING, usePalette } from '@/ui/theme';
+import { RADIUS, readableOn, SPACING, usePalette } from '@/ui/theme';
 
 import { STORE_COLORS } from './store-colors';
 
@@ -47,7 +47,11 @@ export function BundleCard({
         style={({ pressed }) => [
           styles.card,
           { backgroundColor: fill },
-          selected && styles.selected,
+          // Black on the dark page would hide which card is chosen.
+          selected && [
+            styles.selected,
+            { borderColor: readableOn(STORE_COLORS.outline, palette.background) },
+          ],
           pressed && !outOfStock && styles.pressed,
         ]}
       >
@@ -80,7 +84,7 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
     overflow: 'hidden',
   },
-  selected: { borderColor: STORE_COLORS.outline, borderWidth: 4 },
+  selected: { borderWidth: 4 },
   pressed: { opacity: 0.85 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   badge: {

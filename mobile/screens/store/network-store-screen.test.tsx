@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { BUNDLE_CATALOG } from '@/core/catalog';
-import { useTabBarVisible } from '@/ui/theme';
+import { contrastRatio, DARK_PALETTE, MIN_TEXT_CONTRAST, useTabBarVisible } from '@/ui/theme';
 
 import { BuyNowScreen, MTNExpressDataScreen, TelecelDataScreen } from './entry-screens';
 import { NetworkStoreScreen } from './network-store-screen';
@@ -86,6 +87,44 @@ test('tapping the selected card deselects it; another card empties the number', 
   pressBundle('MTN EXPRESS 2GB, GHS 9.00');
   expect(screen.getByLabelText('Phone number').props.value).toBe('');
   expect(bundleButton('MTN EXPRESS 2GB, GHS 9.00').props['aria-pressed']).toBe(true);
+});
+
+test.each([
+  ['empty', ''],
+  ['valid', '0201234567'],
+  ['wrong network', '0241234567'],
+])(
+  'the phone hint stays readable on the dark page while the number is %s',
+  async (_case, phone) => {
+    await renderStore(<TelecelDataScreen />, {
+      path: '/telecel-data',
+      session: true,
+      platform: (fake) => {
+        fake.keyValueStore.data.set('theme:isDark:v1', 'dark');
+      },
+    });
+    closeNotice();
+    pressBundle('TELECEL 5GB, GHS 11.00');
+    typePhone(phone);
+    const hint = screen.getByText('Use a valid TELECEL number. Accepted prefixes: 020, 050');
+    const { color } = StyleSheet.flatten(hint.props.style) as { color: string };
+    expect(contrastRatio(color, DARK_PALETTE.background)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
+  },
+);
+
+test('the chosen card keeps an outline that shows on the dark page', async () => {
+  await renderStore(<TelecelDataScreen />, {
+    path: '/telecel-data',
+    session: true,
+    platform: (fake) => {
+      fake.keyValueStore.data.set('theme:isDark:v1', 'dark');
+    },
+  });
+  closeNotice();
+  pressBundle('TELECEL 5GB, GHS 11.00');
+  const card = bundleButton('TELECEL 5GB, GHS 11.00');
+  const { borderColor } = StyleSheet.flatten(card.props.style) as { borderColor: string };
+  expect(contrastRatio(borderColor, DARK_PALETTE.background)).toBeGreaterThanOrEqual(3);
 });
 
 test('a TELECEL order with an MTN number is refused with the accepted prefixes', async () => {

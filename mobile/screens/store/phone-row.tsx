@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { BundleRecord } from '@/core/catalog';
 import { formatAmount } from '@/core/payments';
 import { acceptedPrefixList, isValidNetworkPhone, phonePlaceholder } from '@/core/phone';
-import { RADIUS, SPACING, usePalette, useTheme } from '@/ui/theme';
+import { RADIUS, readableOn, SPACING, usePalette, useTheme } from '@/ui/theme';
 
 import { phoneHintColor } from './store-colors';
 
@@ -56,7 +56,12 @@ export function PhoneRow(props: PhoneRowProps) {
           </Text>
         </Pressable>
       </View>
-      <Text style={[styles.hint, { color: phoneHintColor(hintOk, isDark) }]}>
+      <Text
+        style={[
+          styles.hint,
+          { color: readableOn(phoneHintColor(hintOk, isDark), palette.background) },
+        ]}
+      >
         {`Use a valid ${network} number. Accepted prefixes: ${acceptedPrefixList(network)}`}
       </Text>
     </View>

@@ -38,5 +38,6 @@ export function SettingRow({ label, value, glyph, onPress }: SettingRowProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, minHeight: 44 },
   label: { flex: 1, fontSize: 15, fontWeight: '600' },
-  value: { fontSize: 14 },
+  // A long value (an e-mail address) wraps within the row instead of running off the card.
+  value: { flexShrink: 1, minWidth: 0, fontSize: 14, textAlign: 'right' },
 });

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { auth, hasActiveLoginSession, onAuthStateChanged } from '@/core/session';
 
 import { CustomTabBar } from './custom-tab-bar';
+import { INACTIVE_TAB_SCENE } from './inactive-tab-scene';
 import { TAB_ENTRIES } from './tab-entries';
 
 export function TabLayout() {
@@ -23,7 +24,14 @@ export function TabLayout() {
   if (!ready) return null;
 
   return (
-    <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <CustomTabBar {...props} />}>
+    <Tabs
+      screenOptions={({ navigation, route }) => {
+        const { routes, index } = navigation.getState();
+        const shown = routes[index]?.key === route.key;
+        return { headerShown: false, sceneStyle: shown ? undefined : INACTIVE_TAB_SCENE };
+      }}
+      tabBar={(props) => <CustomTabBar {...props} />}
+    >
       {TAB_ENTRIES.map((entry) => (
         <Tabs.Screen key={entry.name} name={entry.name} options={{ title: entry.title }} />
       ))}

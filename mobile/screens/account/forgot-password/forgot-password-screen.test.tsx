@@ -79,6 +79,9 @@ test('the PIN boxes show "*" per digit and read as one field with its count', as
     text: '2 of 4 digits entered',
   });
   expect(screen.getAllByText('*', { includeHiddenElements: true })).toHaveLength(2);
+  // The field under the boxes is the one a screen reader reads: it must not speak the digits.
+  expect(field('New login PIN').props.secureTextEntry).toBe(true);
+  expect(field('Confirm PIN').props.secureTextEntry).toBe(true);
   fireEvent.changeText(field('New login PIN'), '123456');
   expect(field('New login PIN').props.value).toBe('1234');
 });

@@ -88,6 +88,8 @@ export function PinBoxes({
           value={value}
           onChangeText={shape}
           keyboardType="number-pad"
+          // A browser's screen reader reads a text field's value aloud, whatever the boxes show.
+          secureTextEntry
           maxLength={PIN_LENGTH}
           caretHidden
           onFocus={focus.onFocus}

@@ -52,6 +52,9 @@ test('boxes show "•" per digit; the new PIN field takes the focus at once', as
   fillPins('12', '1x');
   expect(screen.getAllByText('•', { includeHiddenElements: true })).toHaveLength(3);
   expect(field('Confirm PIN').props.accessibilityValue).toEqual({ text: '1 of 4 digits entered' });
+  // The field under the boxes is the one a screen reader reads: it must not speak the digits.
+  expect(field('New 4-digit PIN').props.secureTextEntry).toBe(true);
+  expect(field('Confirm PIN').props.secureTextEntry).toBe(true);
 });
 
 test.each([
