@@ -94,6 +94,8 @@ test('a popup notice the owner saves greets a customer on Home after sign-in', a
     .getByRole('listbox', { name: 'Button targets' })
     .getByRole('option', { name: 'Telecel Data' })
     .press('Enter');
+  // The keyboard stays where it was, on the selector, not back at the top of the page.
+  await expect(page.getByRole('button', { name: 'Button target: Telecel Data' })).toBeFocused();
   await field(page, 'Button label e.g. Open or I Understand').fill('See Telecel');
   // First in line, ahead of the notices already published.
   await field(page, 'Display order').fill('-1');

@@ -5,6 +5,10 @@ import { holdRequests } from '../support/held-request';
 import { drawnOutline, tabTo, typeInto } from '../support/keyboard';
 import { expectAccessible } from '../support/accessibility';
 import { openSectionByKeyboard, signInOwnerOnConsole } from '../support/console-steps';
+import { loadApi } from '../contract/support/api';
+import { registerCustomer } from '../contract/support/actors';
+import { environment } from '../support/environment';
+import { signInToTabs } from '../support/account-steps';
 
 const TABS = ['Home', 'Quick Buy', 'History', 'Profile'];
 
@@ -142,4 +146,65 @@ test('a console save pressed by keyboard keeps the focus on its button through t
   await expect(
     page.getByRole('textbox', { name: `Provider bundle ID of ${bundle}` }),
   ).toBeFocused();
+});
+
+test('a dialog over the top-up sheet takes the focus, Escape backs out of both, and the focus returns each time', async ({
+  page,
+}) => {
+  const customer = await registerCustomer(loadApi(environment().apiUrl), environment().mailDir);
+  await page.goto('/login');
+  await signInToTabs(page, customer.phone, customer.pin, 'keyboard');
+  await tabTo(page, page.getByRole('button', { name: /^MTN Data / }));
+  await page.keyboard.press('Enter');
+  await tabTo(page, page.getByRole('button', { name: 'I Understand' }));
+  await page.keyboard.press('Enter');
+  const chip = page.getByRole('button', { name: 'Top up wallet, balance GHS 0.00' });
+  await tabTo(page, chip);
+  await page.keyboard.press('Enter');
+  await tabTo(page, page.getByRole('button', { name: 'GHS 10', exact: true }));
+  await page.keyboard.press('Enter');
+  const pay = page.getByRole('button', { name: 'PAY GHS 10.30 via Paystack' });
+  await tabTo(page, pay);
+  await page.keyboard.press('Enter');
+
+  const prompt = page.getByRole('dialog', { name: 'Secure Paystack Checkout' });
+  await expect(prompt).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cancel', exact: true })).toBeFocused();
+  await expectAccessible(page, 'the secure checkout prompt over the top-up sheet');
+  await page.keyboard.press('Escape');
+  await expect(prompt).toBeHidden();
+  await expect(page.getByRole('dialog', { name: 'Top Up Wallet' })).toBeVisible();
+  await expect(pay).toBeFocused();
+  expect(await drawnOutline(pay)).toEqual({ style: 'solid', width: '2px' });
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Top Up Wallet' })).toBeHidden();
+  await expect(chip).toBeFocused();
+});
+
+test("Escape on a visitor's sign-in dialog keeps browsing, and the focus returns to SIGN IN", async ({
+  page,
+}) => {
+  await page.goto('/buy-now');
+  await tabTo(page, page.getByRole('button', { name: 'I Understand' }));
+  await page.keyboard.press('Enter');
+  await tabTo(page, page.getByRole('button', { name: /^MTN EXPRESS GHS / }).first());
+  await page.keyboard.press('Enter');
+  await typeInto(
+    page,
+    page.getByRole('textbox', { name: 'Phone number', exact: true }),
+    '0245550123',
+  );
+  const pay = page.getByRole('button', { name: 'SIGN IN', exact: true });
+  await tabTo(page, pay);
+  await page.keyboard.press('Enter');
+
+  const dialog = page.getByRole('dialog', { name: 'Sign in required' });
+  await expect(dialog).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Keep browsing' })).toBeFocused();
+  await expectAccessible(page, "the visitor's sign-in dialog");
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(page).toHaveURL(/\/buy-now$/);
+  await expect(pay).toBeFocused();
 });

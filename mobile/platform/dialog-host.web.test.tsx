@@ -1,4 +1,8 @@
+/**
+ * @jest-environment jsdom
+ */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { DialogHost } from './dialog-host.web';
 import { dialogs } from './dialogs.web';
@@ -63,4 +67,51 @@ test.each([
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await expect(shown).resolves.toBe('Close');
   }
+});
+
+const KEEP_BROWSING = { text: 'Keep browsing', style: 'cancel' as const };
+const SIGN_IN = { text: 'Sign in' };
+
+// Escape reaches a dialog as its Modal's close request.
+test.each([
+  ['closes a cancelable dialog without a button', true, [KEEP_BROWSING, SIGN_IN], null],
+  [
+    'takes the cancel button of a dialog that is not cancelable',
+    false,
+    [SIGN_IN, KEEP_BROWSING],
+    'Keep browsing',
+  ],
+  [
+    'leaves a dialog without a cancel button open',
+    false,
+    [{ text: 'Retry' }, { text: 'Delete', style: 'destructive' as const }],
+    undefined,
+  ],
+  ['leaves a plain notice open', false, [], undefined],
+])('Escape %s', async (_, cancelable, buttons, outcome) => {
+  renderHost();
+  const onPress = jest.fn();
+  let shown!: Promise<string | null>;
+  let answered = false;
+  act(() => {
+    shown = dialogs.show({
+      title: 'Sign in required',
+      cancelable,
+      buttons: buttons.map((button) => ({ ...button, onPress })),
+    });
+    void shown.then(() => {
+      answered = true;
+    });
+  });
+  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  await act(async () => undefined);
+  if (outcome === undefined) {
+    expect(answered).toBe(false);
+    expect(screen.getByText('Sign in required')).toBeTruthy();
+    expect(onPress).not.toHaveBeenCalled();
+    return;
+  }
+  await expect(shown).resolves.toBe(outcome);
+  expect(onPress).toHaveBeenCalledTimes(outcome === null ? 0 : 1);
+  expect(screen.queryByText('Sign in required')).toBeNull();
 });

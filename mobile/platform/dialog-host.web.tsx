@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { answerDialog, getQueuedDialogs, subscribeDialogQueue } from './dialog-queue';
+import { useDialogFocus } from './dialog-focus.web';
+import { answerDialog, closeDialog, getQueuedDialogs, subscribeDialogQueue } from './dialog-queue';
 import type { DialogButtonStyle } from './types';
 
 const COLORS = {
@@ -24,6 +25,8 @@ function buttonColor(style: DialogButtonStyle | undefined): string {
 export function DialogHost() {
   const queue = useSyncExternalStore(subscribeDialogQueue, getQueuedDialogs, getQueuedDialogs);
   const dialog = queue[0];
+  const firstButton = useRef<View>(null);
+  useDialogFocus(dialog?.id, firstButton);
   if (!dialog) return null;
   const dismiss = () => answerDialog(dialog.id, null);
   return (
@@ -31,18 +34,10 @@ export function DialogHost() {
       transparent
       visible
       animationType="fade"
-      onRequestClose={dismiss}
+      onRequestClose={() => closeDialog(dialog.id)}
       aria-label={dialog.title}
     >
       <View style={styles.root}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={dismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Close dialog"
-          disabled={!dialog.cancelable}
-          testID="dialog-backdrop"
-        />
         <View style={styles.card} accessibilityRole="alert" accessibilityLabel={dialog.title}>
           <Text style={styles.title}>{dialog.title}</Text>
           {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
@@ -50,6 +45,7 @@ export function DialogHost() {
             {dialog.buttons.map((button, index) => (
               <Pressable
                 key={`${index}-${button.text}`}
+                ref={index === 0 ? firstButton : undefined}
                 onPress={() => answerDialog(dialog.id, button)}
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
@@ -68,6 +64,15 @@ export function DialogHost() {
             ))}
           </View>
         </View>
+        {/* After the card, so the focus a modal gives its first control lands on a button. */}
+        <Pressable
+          style={styles.backdrop}
+          onPress={dismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Close dialog"
+          disabled={!dialog.cancelable}
+          testID="dialog-backdrop"
+        />
       </View>
     </Modal>
   );
@@ -81,7 +86,9 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.backdrop,
     padding: 24,
   },
+  backdrop: { ...StyleSheet.absoluteFill, zIndex: 0 },
   card: {
+    zIndex: 1,
     width: '100%',
     maxWidth: 420,
     backgroundColor: COLORS.card,

@@ -49,6 +49,24 @@ export function answerDialog(id: number, button: DialogButton | null): void {
   }
 }
 
+function cancelButtonOf(dialog: QueuedDialog): DialogButton | undefined {
+  return dialog.buttons.find((button) => button.style === 'cancel');
+}
+
+/**
+ * Escape, or the back action: closes without a button where that is allowed, else through the
+ * dialog's cancel button. A dialog with neither stays until one of its buttons is pressed.
+ */
+export function closeDialog(id: number): void {
+  const dialog = entries.find((candidate) => candidate.dialog.id === id)?.dialog;
+  if (!dialog) return;
+  if (dialog.cancelable) answerDialog(id, null);
+  else {
+    const cancel = cancelButtonOf(dialog);
+    if (cancel) answerDialog(id, cancel);
+  }
+}
+
 export function getQueuedDialogs(): readonly QueuedDialog[] {
   return snapshot;
 }

@@ -1,5 +1,7 @@
 import { useLayoutEffect, type RefObject } from 'react';
 
+import { useKeepFocusBeforeTakeover } from './keep-focus-before-takeover.web';
+
 /**
  * A pre-rendered page's fields take the focus (a tap, or the browser's autofocus) and typing
  * before React takes the page over. React keeps what they show but reports neither, so the
@@ -19,8 +21,8 @@ export function useKeepFieldBeforeTakeover(
     const node = field.current;
     if (!(node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement)) return;
     if (value !== undefined && node.value !== value) onChangeText?.(node.value);
-    if (node.ownerDocument.activeElement === node) onFocus?.();
     // What the first commit found is all this hands over; later values are React's own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useKeepFocusBeforeTakeover(field, onFocus);
 }

@@ -36,6 +36,47 @@ test('a modal covered by another turns inert and comes back when it is on top ag
   stop();
 });
 
+function buttonIn(parent: HTMLElement): HTMLButtonElement {
+  const button = document.createElement('button');
+  parent.appendChild(button);
+  return button;
+}
+
+test('a modal on top again gets back the focus it held when it was covered', async () => {
+  const sheet = layer('dialog');
+  const pay = buttonIn(sheet);
+  buttonIn(sheet);
+  const stop = keepCoveredModalsInert();
+  pay.focus();
+
+  sheet.removeAttribute('role');
+  const dialog = layer('dialog');
+  buttonIn(dialog).focus();
+  await settle();
+
+  dialog.remove();
+  sheet.setAttribute('role', 'dialog');
+  await settle();
+  expect(document.activeElement).toBe(pay);
+  stop();
+});
+
+test('a modal on top again leaves a focus already inside it where it is', async () => {
+  const sheet = layer('dialog');
+  const pay = buttonIn(sheet);
+  const close = buttonIn(sheet);
+  const stop = keepCoveredModalsInert();
+  pay.focus();
+  sheet.removeAttribute('role');
+  await settle();
+
+  sheet.setAttribute('role', 'dialog');
+  close.focus();
+  await settle();
+  expect(document.activeElement).toBe(close);
+  stop();
+});
+
 test('leaves everything alone once stopped, and never touches other elements', async () => {
   const plain = document.createElement('div');
   document.body.appendChild(plain);

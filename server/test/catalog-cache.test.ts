@@ -158,3 +158,46 @@ describe('the public catalog held in memory', () => {
     }
   });
 });
+
+describe('the catalog version', () => {
+  const version = async () =>
+    Number(
+      (
+        await t.db
+          .selectFrom('counters')
+          .select('value')
+          .where('name', '=', 'catalog_version')
+          .executeTakeFirstOrThrow()
+      ).value,
+    );
+  const bundles = () => t.db.selectFrom('bundles').selectAll();
+
+  test.each([
+    ['an update', () => t.db.updateTable('bundles').set({ updatedAt: 1 }).where('id', '=', 'gone')],
+    ['a deletion', () => t.db.deleteFrom('bundles').where('id', '=', 'gone')],
+    [
+      'an insert of a selection',
+      () => t.db.insertInto('bundles').expression(bundles().where('id', '=', 'gone')),
+    ],
+  ])('stays when %s matches no bundle', async (_case, change) => {
+    const before = await version();
+    await change().execute();
+    expect(await version()).toBe(before);
+  });
+
+  test.each([
+    ['an update', () => t.db.updateTable('bundles').set({ updatedAt: 2 }).where('id', '=', BUNDLE)],
+    [
+      'an insert',
+      async () => {
+        const row = await bundles().where('id', '=', BUNDLE).executeTakeFirstOrThrow();
+        return t.db.insertInto('bundles').values({ ...row, id: 'version-twin' });
+      },
+    ],
+    ['a deletion', () => t.db.deleteFrom('bundles').where('id', '=', 'version-twin')],
+  ])('moves when %s changes a bundle', async (_case, change) => {
+    const before = await version();
+    await (await change()).execute();
+    expect(await version()).toBe(before + 1);
+  });
+});

@@ -30,8 +30,11 @@ async function freshTokens() {
   owner = { ...owner, ...(await t.loginAs(owner.phone, owner.pin)) };
 }
 
+/** A network takes one bundle of each size, so every bundle made here gets its own. */
+let lastSize = 100;
+
 async function addBundle(network: Network, providerBundleId: string) {
-  const gb = `${Math.floor(Math.random() * 900) + 100}GB`;
+  const gb = `${(lastSize += 1)}GB`;
   const response = await t.request({
     method: 'POST',
     url: '/admin/bundles',

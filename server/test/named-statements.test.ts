@@ -57,3 +57,46 @@ describe.runIf(TEST_DATABASE_URL !== '')('statements kept prepared on PostgreSQL
     expect((await client.query<{ next: number }>(MARKED, [9])).rows).toEqual([{ next: 10 }]);
   });
 });
+
+describe.runIf(TEST_DATABASE_URL !== '')('a kept statement after a schema change', () => {
+  let client: pg.Client;
+  const table = `pg_temp.shape_${process.pid}`;
+  const READ = `select * from ${table} where id = $1`;
+
+  beforeAll(async () => {
+    client = new pg.Client({ connectionString: TEST_DATABASE_URL });
+    await client.connect();
+    keepPrepared(READ);
+    nameKnownStatements(client);
+  });
+  afterAll(() => client.end());
+
+  const widen = async (column: string) => {
+    await client.query(`alter table ${table} add column ${column} int default 7`);
+  };
+  const keptCopies = async () =>
+    (
+      await client.query<{ statement: string }>('select statement from pg_prepared_statements')
+    ).rows.filter((row) => row.statement === READ).length;
+
+  test('fails its one run and is prepared afresh, with the new columns, on the next', async () => {
+    await client.query(`create table ${table} (id int primary key)`);
+    await client.query(`insert into ${table} values (1)`);
+    expect((await client.query(READ, [1])).rows).toEqual([{ id: 1 }]);
+    await widen('extra');
+    await expect(client.query(READ, [1])).rejects.toMatchObject({ code: '0A000' });
+    expect((await client.query(READ, [1])).rows).toEqual([{ id: 1, extra: 7 }]);
+    expect(await keptCopies()).toBe(1);
+  });
+
+  test('inside a transaction it fails that transaction only', async () => {
+    await widen('more');
+    await client.query('begin');
+    await expect(client.query(READ, [1])).rejects.toMatchObject({ code: '0A000' });
+    await client.query('rollback');
+    await client.query('begin');
+    expect((await client.query(READ, [1])).rows).toEqual([{ id: 1, extra: 7, more: 7 }]);
+    await client.query('commit');
+    expect(await keptCopies()).toBe(1);
+  });
+});

@@ -9,10 +9,15 @@ export type ReferralRewardSettings = {
   dayOfWeek?: string;
 } & Record<string, unknown>;
 
+/** Any whole number of up to 15 digits shows as typed; more would show rounded or as 1e+21. */
+const MAX_WINNER_DIGITS = 15;
+
 /** The winner count as typed; it never drops below one winner, so the field is never empty. */
 export function readWinnerCount(text: string): number {
-  const count = Number.parseInt(text, 10);
-  return Number.isNaN(count) || count < 1 ? 1 : count;
+  const leading = /^\s*([+-]?)0*(\d*)/.exec(text);
+  if (leading === null || leading[1] === '-') return 1;
+  const count = Number(leading[2].slice(0, MAX_WINNER_DIGITS));
+  return count < 1 ? 1 : count;
 }
 
 export function rewardSummaryLine(settings: ReferralRewardSettings): string {

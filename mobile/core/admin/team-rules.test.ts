@@ -65,8 +65,18 @@ test.each([
   ['3', 3],
   ['12x', 12],
   ['2.9', 2],
+  [' +5', 5],
+  ['-0', 1],
+  ['007', 7],
+  ['123456789012345678901', 123456789012345],
+  ['000000000000000000000000042', 42],
 ])('winner count text %p reads %p', (text, count) => {
   expect(readWinnerCount(text)).toBe(count);
+});
+
+test('a long run of digits never shows as an exponent or rounded', () => {
+  const typed = '9'.repeat(21);
+  expect(String(readWinnerCount(typed))).toBe(typed.slice(0, 15));
 });
 
 test('the summary line capitalises the day and names the network for staff', () => {

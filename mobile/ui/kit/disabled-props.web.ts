@@ -1,5 +1,4 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
-import type { View } from 'react-native';
+import { useLayoutEffect } from 'react';
 
 import type { DisabledProps, DisabledPropsOptions } from './disabled-props';
 
@@ -16,12 +15,11 @@ function markDisabled(element: Element | null, disabled: boolean): void {
  * presses itself. react-native-web turns any `aria-disabled` prop on a button into the native
  * attribute, so the element gets it directly.
  */
-export function useDisabledProps({ disabled }: DisabledPropsOptions): DisabledProps {
-  const element = useRef<Element | null>(null);
+export function useDisabledProps({ disabled, element }: DisabledPropsOptions): DisabledProps {
   // react-native-web hands a Pressable's ref its DOM element.
-  const ref = useCallback((node: View | null) => {
-    element.current = node as unknown as Element | null;
-  }, []);
-  useLayoutEffect(() => markDisabled(element.current, disabled), [disabled]);
-  return { disabled: false, ref };
+  useLayoutEffect(
+    () => markDisabled(element.current as unknown as Element | null, disabled),
+    [element, disabled],
+  );
+  return { disabled: false };
 }

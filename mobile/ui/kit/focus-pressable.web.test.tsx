@@ -2,13 +2,18 @@
  * @jest-environment jsdom
  */
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
+// The build's pre-render runs in Node, so the test uses React's Node renderer as well.
+import { renderToString } from 'react-dom/server.node';
 
 import { FocusPressable } from './focus-pressable';
 
 // The browser build: react-native is react-native-web there, and the kit takes its web variants.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('./disabled-props', () => jest.requireActual('./disabled-props.web'));
+jest.mock('@/platform/keep-focus-before-takeover', () =>
+  jest.requireActual('@/platform/keep-focus-before-takeover.web'),
+);
 
 let root: Root;
 let container: HTMLElement;
@@ -24,19 +29,23 @@ afterEach(() => {
   container.remove();
 });
 
-function show(props: { disabled?: boolean; ariaDisabled?: boolean }, onPress: () => void) {
-  act(() =>
-    root.render(
-      <FocusPressable
-        accessibilityRole="button"
-        accessibilityLabel="Sign In"
-        ringColor="#123456"
-        disabled={props.disabled}
-        aria-disabled={props.ariaDisabled}
-        onPress={onPress}
-      />,
-    ),
+type Busy = { disabled?: boolean; ariaDisabled?: boolean };
+
+function SignIn({ busy = {}, onPress }: { busy?: Busy; onPress: () => void }) {
+  return (
+    <FocusPressable
+      accessibilityRole="button"
+      accessibilityLabel="Sign In"
+      ringColor="#123456"
+      disabled={busy.disabled}
+      aria-disabled={busy.ariaDisabled}
+      onPress={onPress}
+    />
   );
+}
+
+function show(busy: Busy, onPress: () => void) {
+  act(() => root.render(<SignIn busy={busy} onPress={onPress} />));
   const button = container.querySelector('button');
   if (!button) throw new Error('no button rendered');
   return button;
@@ -85,4 +94,38 @@ test('a button disabled from its first render is announced disabled at once', ()
   expect(button.getAttribute('aria-disabled')).toBe('true');
   pressByKeyboardAndPointer(button);
   expect(onPress).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['disabled', { disabled: true }],
+  ['aria-disabled', { ariaDisabled: true }],
+])('a %s button shows no pointer cursor, and gets it back once enabled', (_, busy) => {
+  const button = show(busy, jest.fn());
+  expect(getComputedStyle(button).cursor).not.toBe('pointer');
+  show({}, jest.fn());
+  expect(getComputedStyle(button).cursor).toBe('pointer');
+});
+
+test('a button focused on the pre-rendered page keeps its ring once React takes the page over', async () => {
+  act(() => root.unmount());
+  container.innerHTML = renderToString(<SignIn onPress={jest.fn()} />);
+  const button = container.querySelector('button');
+  if (!button) throw new Error('no button in the pre-rendered page');
+  button.focus();
+  expect(getComputedStyle(button).outlineStyle).not.toBe('solid');
+
+  const recoverable = jest.fn();
+  await act(async () => {
+    root = hydrateRoot(container, <SignIn onPress={jest.fn()} />, {
+      onRecoverableError: recoverable,
+    });
+  });
+  expect(recoverable).not.toHaveBeenCalled();
+  expect(container.querySelector('button')).toBe(button);
+  expect(document.activeElement).toBe(button);
+  expect(getComputedStyle(button).outlineStyle).toBe('solid');
+  expect(getComputedStyle(button).outlineWidth).toBe('2px');
+
+  act(() => button.blur());
+  expect(getComputedStyle(button).outlineStyle).not.toBe('solid');
 });

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Text, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
 import { focusRingStyle, useFocusState } from './focus-ring';
@@ -30,7 +31,8 @@ export function linkKeyHandler(onPress: () => void) {
 
 /** A link inside a line of text, usable by touch, keyboard and screen reader alike. */
 export function TextLink({ label, onPress, ringColor, style }: TextLinkProps) {
-  const focus = useFocusState();
+  const element = useRef<Text>(null);
+  const focus = useFocusState(undefined, undefined, element);
   // Only the browser sends a Text key and focus events; a phone's Text ignores these props.
   const keyboard = {
     onKeyDown: linkKeyHandler(onPress),
@@ -39,6 +41,7 @@ export function TextLink({ label, onPress, ringColor, style }: TextLinkProps) {
   };
   return (
     <Text
+      ref={element}
       accessibilityRole="link"
       accessibilityLabel={label}
       onPress={onPress}

@@ -1,6 +1,7 @@
 import pg from 'pg';
 import type { Duplex } from 'node:stream';
 import type { ValueRows } from './direct-reads';
+import { CHANGED_RESULT_TYPE } from './named-statements';
 
 export type PipelinedReads = {
   /** Runs one named statement on one of the connections; its rows come as arrays. */
@@ -29,9 +30,6 @@ function withValues(statement: StatementConfig, values: unknown[]): pg.QueryArra
   config.values = values;
   return config;
 }
-
-/** PostgreSQL's code (feature not supported) for "cached plan must not change result type". */
-const CHANGED_RESULT_TYPE = '0A000';
 
 /**
  * A few connections of their own for single-statement reads outside any transaction, each

@@ -34,13 +34,17 @@ type Operation = {
 
 const get = (url: string) => () => ({ method: 'GET' as const, url });
 
+/** A network takes one bundle of each size, so every bundle made here gets its own. */
+let lastSize = 100;
+const newSize = () => `${(lastSize += 1)}GB`;
+
 async function customBundleId(): Promise<string> {
   const { pricingCatalog } = dataOf<{ pricingCatalog: Record<string, Array<{ id: string }>> }>(
     await t.request({
       method: 'POST',
       url: '/admin/bundles',
       token: staff.owner.token,
-      payload: { network: 'TELECEL', gb: '3GB', expires: '7 days', price: 12 },
+      payload: { network: 'TELECEL', gb: newSize(), expires: '7 days', price: 12 },
     }),
   );
   const created = pricingCatalog.TELECEL.at(-1);
@@ -78,7 +82,7 @@ const OPERATIONS: Operation[] = [
       url: '/admin/bundles',
       payload: {
         network: 'AIRTELTIGO',
-        gb: '15GB',
+        gb: newSize(),
         expires: 'No Expire',
         price: 30,
         providerBundleId: '',

@@ -102,6 +102,58 @@ describe('admin pricing catalog', () => {
     expect(response.json<{ message: string }>().message).not.toBe('');
   });
 
+  const newBundle = (network: string, gb: string) => ({
+    network,
+    gb,
+    expires: 'No Expire',
+    price: 9,
+    providerBundleId: '',
+    providerPrice: 0,
+  });
+
+  test.each([
+    { case: 'the same size', gb: '10GB' },
+    { case: 'other letter case and spaces', gb: ' 10 gb ' },
+    { case: 'the letter O for the last zero', gb: '1OGB' },
+  ])('refuses a second bundle of a size its network has: $case', async ({ gb }) => {
+    const before = catalogOf(await t.request({ url: '/admin/catalog', token: staff.owner.token }));
+    const response = await asOwner('POST', '/admin/bundles', newBundle('TELECEL', gb));
+    expect(response.statusCode).toBe(409);
+    expect(response.json<{ message: string }>().message).toBe(
+      'TELECEL already has a 10GB bundle. Change that bundle instead of adding another.',
+    );
+    const after = catalogOf(await t.request({ url: '/admin/catalog', token: staff.owner.token }));
+    expect(after.TELECEL).toEqual(before.TELECEL);
+  });
+
+  test('a size taken on one network may still be added on another', async () => {
+    const response = await asOwner('POST', '/admin/bundles', newBundle('TELECEL', '8GB'));
+    expect(response.statusCode, response.body).toBe(200);
+    const other = catalogOf(
+      await asOwner('POST', '/admin/bundles', newBundle('AIRTELTIGO', '8GB')),
+    );
+    expect(other.AIRTELTIGO.filter((bundle) => bundle.gb === '8GB')).toHaveLength(1);
+  });
+
+  test('duplicates stored before the refusal still list and can be removed', async () => {
+    const twin = {
+      ...(await t.db
+        .selectFrom('bundles')
+        .selectAll()
+        .where('id', '=', 'tel4')
+        .executeTakeFirstOrThrow()),
+      id: 'tel4-twin',
+    };
+    await t.db.insertInto('bundles').values(twin).execute();
+    const listed = catalogOf(await t.request({ url: '/admin/catalog', token: staff.admin.token }));
+    expect(
+      listed.TELECEL.filter((bundle) => bundle.gb === '10GB').map((bundle) => bundle.id),
+    ).toEqual(['tel4', 'tel4-twin']);
+    expect((await customerCatalog()).TELECEL.map((bundle) => bundle.id)).toContain('tel4-twin');
+    const removed = catalogOf(await asOwner('DELETE', '/admin/bundles/tel4-twin'));
+    expect(find(removed, 'tel4-twin')).toBeUndefined();
+  });
+
   test('a price-only change keeps the mapping; customers see the new price next load', async () => {
     const catalog = catalogOf(await asOwner('PUT', '/admin/pricing/air1', { price: 2.75 }));
     expect(find(catalog, 'air1')).toMatchObject({

@@ -51,10 +51,12 @@ const styles = StyleSheet.create({
   button: {
     minHeight: 44,
     paddingHorizontal: SPACING.lg,
+    // A label that wraps on a narrow phone keeps clear of the border.
+    paddingVertical: SPACING.sm,
     borderRadius: RADIUS.md,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: 15, fontWeight: '700' },
+  label: { fontSize: 15, fontWeight: '700', textAlign: 'center' },
 });

@@ -206,6 +206,8 @@ describe('Referral settings', () => {
     expect(screen.getByLabelText('Winner count').props.value).toBe('1');
     typeInto('Winner count', '0');
     expect(screen.getByLabelText('Winner count').props.value).toBe('1');
+    typeInto('Winner count', '123456789012345678901');
+    expect(screen.getByLabelText('Winner count').props.value).toBe('123456789012345');
     typeInto('Winner count', '3');
     fireEvent.press(
       within(screen.getByLabelText('Referral reward state')).getByRole('tab', { name: 'Enabled' }),

@@ -9,6 +9,7 @@ import * as moneyRecovery from './20261224-0900-money-recovery';
 import * as pushRetry from './20261224-0910-push-retry';
 import * as readIndexes from './20261231-0900-read-indexes';
 import * as catalogVersion from './20261231-0910-catalog-version';
+import * as catalogVersionRows from './20270104-0900-catalog-version-rows';
 
 /**
  * Every migration, keyed by its file name. Names sort by their timestamp prefix; Kysely runs them
@@ -25,4 +26,5 @@ export const MIGRATIONS: Record<string, Migration> = {
   '20261224-0910-push-retry': pushRetry,
   '20261231-0900-read-indexes': readIndexes,
   '20261231-0910-catalog-version': catalogVersion,
+  '20270104-0900-catalog-version-rows': catalogVersionRows,
 };

@@ -1,5 +1,5 @@
 import type { DbOrTx } from '../../db/schema';
-import { notFound } from '../app-error';
+import { conflict, notFound } from '../app-error';
 import { newId } from '../../kernel/ids';
 import { ghsToPesewas } from '../money';
 import type { NetworkCode } from '../../kernel/networks';
@@ -26,8 +26,31 @@ function requireChanged(rows: bigint): void {
   if (rows === 0n) throw notFound(BUNDLE_MISSING);
 }
 
+/**
+ * The console's own reading of a size: letter case and spaces do not matter, and a final "OGB"
+ * typed with the letter O is 0GB, so "1 o gb" and "10GB" are one size.
+ */
+const sizeKey = (gb: string) => gb.toUpperCase().replace(/\s+/g, '').replace(/OGB$/, '0GB');
+
+/** Two bundles of one size on a network would look the same to customers and to matching. */
+async function refuseTakenSize(db: DbOrTx, input: NewBundle): Promise<void> {
+  const key = sizeKey(input.gb);
+  const rows = await db
+    .selectFrom('bundles')
+    .select('gb')
+    .where('network', '=', input.network)
+    .execute();
+  const taken = rows.find((row) => sizeKey(row.gb) === key);
+  if (taken !== undefined) {
+    throw conflict(
+      `${input.network} already has a ${taken.gb} bundle. Change that bundle instead of adding another.`,
+    );
+  }
+}
+
 /** A staff-added bundle goes to the end of its network's list. */
 export async function createBundle(db: DbOrTx, input: NewBundle, now: number): Promise<void> {
+  await refuseTakenSize(db, input);
   const last = await db
     .selectFrom('bundles')
     .select((eb) => eb.fn.max('sortOrder').as('sortOrder'))
