@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
-import type { BottomTabBarProps } from 'expo-router/js-tabs';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FocusPressable, Icon, selectionProps } from '@/ui/kit';
 import {
@@ -20,11 +20,18 @@ const PILL_BORDER_DARK = { borderWidth: 1, borderColor: '#5A3D4E' };
 const PILL_BORDER_LIGHT = { borderWidth: 2, borderColor: '#F1CAD8' };
 const TRACK_PADDING = SPACING.xs;
 
-export function CustomTabBar({ state, insets }: BottomTabBarProps) {
+type CustomTabBarProps = {
+  /** The tab route being shown. */
+  shownTab: string | undefined;
+};
+
+// Memoised: the tab container draws again on every route change, the bar only when its tab does.
+export const CustomTabBar = memo(function CustomTabBar({ shownTab }: CustomTabBarProps) {
   const { isDark } = useTheme();
   const isTabBarVisible = useTabBarVisible();
+  const insets = useSafeAreaInsets();
   const palette = getThemePalette(isDark);
-  const activeIndex = activeTabIndex(state.routes[state.index]?.name);
+  const activeIndex = activeTabIndex(shownTab);
   const [entryWidth, setEntryWidth] = useState(0);
   const [pillX] = useState(() => new Animated.Value(0));
   const pillIndex = useRef(Math.max(activeIndex, 0));
@@ -101,7 +108,7 @@ export function CustomTabBar({ state, insets }: BottomTabBarProps) {
       <ThemeToggleButton />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   shell: {
