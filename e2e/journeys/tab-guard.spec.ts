@@ -25,6 +25,32 @@ test('a stored session alone does not reopen the tabs: a fresh start asks to sig
   await expect(page.getByRole('tab', { name: 'History' })).toHaveCount(0);
 });
 
+test('a page opened afresh with a stored session is taken over as pre-rendered, not drawn again', async ({
+  page,
+  consoleLog,
+}) => {
+  await signedInCustomer(page);
+  for (const [address, heading] of [
+    ['/mtn-express', 'MTN Data'],
+    ['/result-checker', 'Exam Results'],
+  ]) {
+    consoleLog.length = 0;
+    await page.goto(address);
+    // A take-over that does not match the page throws before React draws the page anew, so by
+    // the time the heading answers to React any such error has been logged.
+    await expect
+      .poll(() =>
+        page
+          .getByRole('heading', { name: heading })
+          .evaluate((element) =>
+            Object.keys(element).some((key) => key.startsWith('__reactProps')),
+          ),
+      )
+      .toBe(true);
+    expect(consoleLog.filter((line) => line.startsWith('[pageerror]'))).toEqual([]);
+  }
+});
+
 test('the console has no tab guard: a reload keeps the stored staff session on it', async ({
   page,
 }) => {

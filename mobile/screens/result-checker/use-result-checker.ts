@@ -4,6 +4,7 @@ import { normalizePhoneNumber } from '@/core/phone';
 import { auth } from '@/core/session';
 import { platform } from '@/platform';
 import { useScreenFocusEffect } from '@/ui/navigation';
+import { useSessionUser } from '@/ui/session';
 
 import {
   buyChecker,
@@ -30,9 +31,11 @@ export function useResultChecker() {
   const [tab, setTab] = useState<CheckerTab>('buy');
   const [products, setProducts] = useState<CheckerProduct[]>([]);
   const [purchases, setPurchases] = useState<CheckerPurchase[]>([]);
-  // Both lists start loading as the screen opens; without a user neither load runs.
-  const [productsLoading, setProductsLoading] = useState(() => auth.currentUser !== null);
-  const [purchasesLoading, setPurchasesLoading] = useState(() => auth.currentUser !== null);
+  // Both lists start loading as the screen opens; without a user neither load runs. Unset until a
+  // load ends, so a pre-rendered page's take-over draws them as it was drawn, with nobody signed in.
+  const signedIn = useSessionUser() !== null;
+  const [productsLoading, setProductsLoading] = useState<boolean>();
+  const [purchasesLoading, setPurchasesLoading] = useState<boolean>();
   const [buyingId, setBuyingId] = useState('');
   const mounted = useRef(true);
   const phoneRef = useRef('');
@@ -151,8 +154,8 @@ export function useResultChecker() {
     setTab,
     products,
     purchases,
-    productsLoading,
-    purchasesLoading,
+    productsLoading: productsLoading ?? signedIn,
+    purchasesLoading: purchasesLoading ?? signedIn,
     buyingId,
     buy,
   };
