@@ -201,6 +201,23 @@ test('on a 360 px wide phone the Verified Email row keeps the address inside its
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
 });
 
+test('on a 360 px wide phone every tab label shows whole, none cut short', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await customerOnHome(page);
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveCount(4);
+  const labels = await tabs.evaluateAll((entries) =>
+    entries.map((entry) => {
+      const name = entry.getAttribute('aria-label');
+      const label = Array.from(entry.querySelectorAll('div')).find(
+        (element) => element.textContent === name,
+      );
+      return { name, cut: !label || label.scrollWidth > label.clientWidth };
+    }),
+  );
+  expect(labels.filter((label) => label.cut).map((label) => label.name)).toEqual([]);
+});
+
 test('by keyboard alone, Home’s controls are reached by name and the notification sheet opens and closes', async ({
   page,
 }) => {

@@ -111,10 +111,11 @@ export const CustomTabBar = memo(function CustomTabBar({ shownTab }: CustomTabBa
 });
 
 const styles = StyleSheet.create({
+  // Side margins kept small: at 360 px wide the longest label, "Quick Buy", needs every unit.
   shell: {
     position: 'absolute',
-    left: SPACING.lg,
-    right: SPACING.lg,
+    left: SPACING.md,
+    right: SPACING.md,
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.sm,
