@@ -2,14 +2,14 @@
 // paint and "/login" opened directly until its phone field is usable, each as a ratio to the
 // floor app's first paint served the same way in the same run (medians of cold visits, the
 // pages taking turns). The splash's own animation and wait before it hands over are reported
-// apart. "/login" usable is the later of its first contentful paint, which must show the phone
-// field, and the moment the page handled the first digit that reached the field (its input
-// event): a digit is typed into the pre-rendered field again and again from the first byte and
-// must be found in the screen's state after React's take-over (a lost digit fails the run).
-// That is like for like with the floor's first paint: the frame echoing the digit comes a frame
-// or more after it whatever the page does, so it is printed apart, as are "/login"'s own first
-// paint and the take-over, with the floor's own take-over (its text) as the take-over's
-// like-for-like figure. Not a test.
+// apart. "/login" usable is the later of the first paint that shows its phone field (the first
+// contentful paint when the field is in it) and the moment the page handled the first digit
+// that reached the field (its input event): a digit is typed into the pre-rendered field again
+// and again from the first byte and must be found in the screen's state after React's
+// take-over (a lost digit fails the run). That is like for like with the floor's first paint:
+// the frame echoing the digit comes a frame or more after it whatever the page does, so it is
+// printed apart, as are "/login"'s own first paint and the take-over, with the floor's own
+// take-over (its text) as the take-over's like-for-like figure. Not a test.
 import { FLOOR_TEXT } from './lib/floor-app.mjs';
 import { coldVisit, paintTimes, typedAndKept, usableAt, watchFieldFrom } from './lib/page-load.mjs';
 import { launchChromium, median, ratio, serveWebPair } from './lib/web-pair.mjs';
@@ -63,8 +63,9 @@ try {
   }
   const floorPaint = median(rounds.map((round) => round.floorPaint));
   const splashPaint = median(rounds.map((round) => round.splashPaint));
-  const loginMedian = (/** @type {keyof FieldUse} */ key) =>
+  const loginMedian = (/** @type {Exclude<keyof FieldUse, 'fieldInFirstPaint'>} */ key) =>
     median(rounds.map((round) => round.login[key]));
+  const fieldInFirstPaint = rounds.filter((round) => round.login.fieldInFirstPaint).length;
   const loginUsable = loginMedian('usable');
   const loginTakeOver = loginMedian('takenOverAt');
   const floorUsable = await medianOf(async () => {
@@ -89,9 +90,10 @@ try {
       `${ms(loginUsable)}, ${ratio(loginUsable, floorPaint)} the floor (target ≤ 1.20×)`,
   );
   console.log(
-    `web start-up: "/login" first paint (its field in it) ${ms(loginMedian('firstPaint'))}, ` +
-      `${ratio(loginMedian('firstPaint'), floorPaint)} the floor; first digit handled ` +
-      `${ms(loginMedian('typedAt'))}`,
+    `web start-up: "/login" first paint ${ms(loginMedian('firstPaint'))}, ` +
+      `${ratio(loginMedian('firstPaint'), floorPaint)} the floor (the field in it in ` +
+      `${fieldInFirstPaint} of ${VISITS} visits); the field painted ` +
+      `${ms(loginMedian('fieldPaint'))}; first digit handled ${ms(loginMedian('typedAt'))}`,
   );
   console.log(
     `web start-up: "/login" frame echoing that digit ${ms(loginMedian('echoShownAt'))}, ` +

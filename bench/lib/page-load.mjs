@@ -107,8 +107,8 @@ export function watchFieldFrom(selector) {
 }
 
 /**
- * @typedef {{ firstPaint: number, typedAt: number, usable: number, echoShownAt: number,
- *   takenOverAt: number }} FieldUse
+ * @typedef {{ firstPaint: number, fieldPaint: number, fieldInFirstPaint: boolean,
+ *   typedAt: number, usable: number, echoShownAt: number, takenOverAt: number }} FieldUse
  */
 
 /**
@@ -117,11 +117,12 @@ export function watchFieldFrom(selector) {
  * not wait for the scripts would: each tap and key is answered only once the page's main thread
  * has handled it, so they land as soon as the page lets them. Then waits for React's take-over
  * and for what was typed to show in the screen's state (the field's React props). Returns, on
- * the page's clock: the page's first contentful paint, when the page handled the first digit
- * that reached the field, the later of the two (the field shown and taking a keystroke that is
- * kept), when the frame showing that digit was presented, and React's take-over. Throws when
- * the digits are lost or the field is not in the first contentful paint. Needs
- * `watchFieldFrom(selector)` as the visit's `prepare`.
+ * the page's clock: the page's first contentful paint, the paint that first showed the field
+ * (that one when the field is in it; else the frame that first showed the field, presented as
+ * long after its start as the first contentful one was), when the page handled the first digit
+ * that reached the field, the later of those two (the field shown and taking a keystroke that
+ * is kept), when the frame showing that digit was presented, and React's take-over. Throws when
+ * the digits are lost. Needs `watchFieldFrom(selector)` as the visit's `prepare`.
  * @param {import('playwright-core').Page} page
  * @param {string} selector
  * @param {{ x: number, y: number }} at
@@ -154,15 +155,18 @@ export async function typedAndKept(page, selector, at) {
       const kept = propsKey ? props[propsKey]?.value : undefined;
       if (kept === text) {
         const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-        const inFirstPaint =
-          probe.fieldFrom !== undefined &&
-          probe.textFrom !== undefined &&
-          probe.fieldFrom <= probe.textFrom;
-        if (painted === undefined || !inFirstPaint) return { notInFirstPaint: true };
+        const { textFrom, fieldFrom } = probe;
+        if (painted === undefined || textFrom === undefined || fieldFrom === undefined) {
+          return false;
+        }
+        const fieldInFirstPaint = fieldFrom <= textFrom;
+        const fieldPaint = fieldInFirstPaint ? painted : fieldFrom + (painted - textFrom);
         return {
           firstPaint: painted,
+          fieldPaint,
+          fieldInFirstPaint,
           typedAt,
-          usable: Math.max(painted, typedAt),
+          usable: Math.max(fieldPaint, typedAt),
           echoShownAt: probe.shownAt ?? typedAt + 16,
           takenOverAt: probe.takenOverAt,
         };
@@ -178,9 +182,6 @@ export async function typedAndKept(page, selector, at) {
     throw new Error(
       `"${typed}" typed before the take-over was lost: the state holds "${outcome.lost}"`,
     );
-  }
-  if ('notInFirstPaint' in outcome) {
-    throw new Error(`the field ${selector} is not shown in the page's first contentful paint`);
   }
   return outcome;
 }
