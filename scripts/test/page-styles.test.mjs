@@ -23,6 +23,7 @@ const BODY =
   '<div class="css-view r-used r-bounce" style="animation-name:r-fade"><input class="css-input"/></div>';
 
 test('a page keeps the rules its elements name and drops the rest of the routesâ€™ styles', () => {
+  /** @type {[name: string, rule: string, kept: boolean][]} */
   const cases = [
     ['a group marker', '[stylesheet-group="1"]{}', true],
     ['a reset without a class', 'body{margin:0;}', true],
@@ -44,13 +45,13 @@ test('a page keeps the rules its elements name and drops the rest of the routesâ
   const pruned = sheetRules(
     prunePageStyles(
       page(
-        cases.map(([, rule]) => /** @type {string} */ (rule)),
+        cases.map(([, rule]) => rule),
         BODY,
       ),
     ),
   );
   for (const [name, rule, kept] of cases) {
-    assert.equal(pruned.includes(/** @type {string} */ (rule)), kept, name);
+    assert.equal(pruned.includes(rule), kept, name);
   }
   const keptInOrder = cases.filter(([, , kept]) => kept).map(([, rule]) => rule);
   assert.deepEqual(pruned, keptInOrder);
