@@ -1,16 +1,20 @@
 // Start-up in Chromium on the build served compressed as the demo serves it: the splash's first
 // paint and "/login" opened directly until its phone field is usable, each as a ratio to the
-// floor app's first paint served the same way in the same run (medians of cold visits). The
-// splash's own animation and wait before it hands over are reported apart. "/login" usable is a
-// digit typed into the pre-rendered field as soon as it is there, painted, and found in the
-// screen's state after React's take-over (a lost digit fails the run); the take-over itself is
-// printed beside it, with the floor's own (its text taken over) as its like-for-like figure.
-// Not a test.
+// floor app's first paint served the same way in the same run (medians of cold visits, the
+// pages taking turns). The splash's own animation and wait before it hands over are reported
+// apart. "/login" usable is the later of the first paint that shows its phone field (the first
+// contentful paint when the field is in it) and the moment the page handled the first digit
+// that reached the field (its input event): a digit is typed into the pre-rendered field again
+// and again from the first byte and must be found in the screen's state after React's
+// take-over (a lost digit fails the run). That is like for like with the floor's first paint:
+// the frame echoing the digit comes a frame or more after it whatever the page does, so it is
+// printed apart, as are "/login"'s own first paint and the take-over, with the floor's own
+// take-over (its text) as the take-over's like-for-like figure. Not a test.
 import { FLOOR_TEXT } from './lib/floor-app.mjs';
 import { coldVisit, paintTimes, typedAndKept, usableAt, watchFieldFrom } from './lib/page-load.mjs';
 import { launchChromium, median, ratio, serveWebPair } from './lib/web-pair.mjs';
 
-const VISITS = 5;
+const VISITS = 9;
 const PHONE_FIELD = 'input[placeholder="Phone number"]';
 
 /**
@@ -25,42 +29,51 @@ async function medianOf(visit) {
 
 const ms = (/** @type {number} */ value) => `${value.toFixed(0)} ms`;
 
+/**
+ * @typedef {import('./lib/page-load.mjs').FieldUse} FieldUse
+ * @typedef {{ floorPaint: number, splashPaint: number, login: FieldUse }} Round
+ */
+
 const pair = await serveWebPair();
 const browser = await launchChromium();
 try {
-  const floorPaint = await medianOf(async () => {
-    const { result } = await coldVisit(browser, pair.floor.url, paintTimes);
-    return result.firstContentfulPaint;
-  });
-  const floorUsable = await medianOf(async () => {
-    const { result } = await coldVisit(browser, pair.floor.url, (page) =>
-      usableAt(page, '#root div', FLOOR_TEXT),
-    );
-    return result;
-  });
-  const splashPaint = await medianOf(async () => {
-    const { result } = await coldVisit(browser, pair.app.url, paintTimes);
-    return result.firstContentfulPaint;
-  });
   // Where the field is drawn: the pre-rendered page lays it out as the taken-over one does.
   const { result: fieldAt } = await coldVisit(browser, `${pair.app.url}/login`, async (page) => {
     const box = await page.locator(PHONE_FIELD).boundingBox();
     if (!box) throw new Error('the "/login" phone field is not drawn');
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   });
-  /** @type {number[]} */
-  const takeOvers = [];
-  const loginUsable = await medianOf(async () => {
-    const { result } = await coldVisit(
+  // The pages compared take turns, so the machine's load changes weigh on them alike.
+  /** @type {Round[]} */
+  const rounds = [];
+  for (let count = 0; count < VISITS; count += 1) {
+    const floor = await coldVisit(browser, pair.floor.url, paintTimes);
+    const splash = await coldVisit(browser, pair.app.url, paintTimes);
+    const login = await coldVisit(
       browser,
       `${pair.app.url}/login`,
       (page) => typedAndKept(page, PHONE_FIELD, fieldAt),
       watchFieldFrom(PHONE_FIELD),
     );
-    takeOvers.push(result.takenOverAt);
-    return result.typedShownAt;
+    rounds.push({
+      floorPaint: floor.result.firstContentfulPaint,
+      splashPaint: splash.result.firstContentfulPaint,
+      login: login.result,
+    });
+  }
+  const floorPaint = median(rounds.map((round) => round.floorPaint));
+  const splashPaint = median(rounds.map((round) => round.splashPaint));
+  const loginMedian = (/** @type {Exclude<keyof FieldUse, 'fieldInFirstPaint'>} */ key) =>
+    median(rounds.map((round) => round.login[key]));
+  const fieldInFirstPaint = rounds.filter((round) => round.login.fieldInFirstPaint).length;
+  const loginUsable = loginMedian('usable');
+  const loginTakeOver = loginMedian('takenOverAt');
+  const floorUsable = await medianOf(async () => {
+    const { result } = await coldVisit(browser, pair.floor.url, (page) =>
+      usableAt(page, '#root div', FLOOR_TEXT),
+    );
+    return result;
   });
-  const loginTakeOver = median(takeOvers);
   const handOver = await medianOf(async () => {
     const { result } = await coldVisit(browser, pair.app.url, async (page) => {
       const painted = (await paintTimes(page)).firstContentfulPaint;
@@ -73,8 +86,18 @@ try {
     `web start-up: splash first paint ${ms(splashPaint)}, ${ratio(splashPaint, floorPaint)} the floor (target ≤ 1.20×)`,
   );
   console.log(
-    `web start-up: "/login" usable (a digit typed, shown and kept) ${ms(loginUsable)}, ` +
-      `${ratio(loginUsable, floorPaint)} the floor (target ≤ 1.20×)`,
+    `web start-up: "/login" usable (its field painted and a digit handled, then kept) ` +
+      `${ms(loginUsable)}, ${ratio(loginUsable, floorPaint)} the floor (target ≤ 1.20×)`,
+  );
+  console.log(
+    `web start-up: "/login" first paint ${ms(loginMedian('firstPaint'))}, ` +
+      `${ratio(loginMedian('firstPaint'), floorPaint)} the floor (the field in it in ` +
+      `${fieldInFirstPaint} of ${VISITS} visits); the field painted ` +
+      `${ms(loginMedian('fieldPaint'))}; first digit handled ${ms(loginMedian('typedAt'))}`,
+  );
+  console.log(
+    `web start-up: "/login" frame echoing that digit ${ms(loginMedian('echoShownAt'))}, ` +
+      `${ratio(loginMedian('echoShownAt'), floorPaint)} the floor's first paint`,
   );
   console.log(
     `web start-up: "/login" taken over by React ${ms(loginTakeOver)}, ` +

@@ -2,7 +2,8 @@
 // and became usable.
 
 /**
- * @typedef {{ typedAt: number[], shownAt?: number, takenOverAt?: number }} FieldProbe
+ * @typedef {{ typedAt: number[], shownAt?: number, takenOverAt?: number,
+ *   textFrom?: number, fieldFrom?: number }} FieldProbe
  * @typedef {{ __fieldProbe: FieldProbe }} ProbedWindow
  */
 
@@ -42,10 +43,14 @@ export function takenOverNow({ css, shown }) {
 
 /**
  * Runs in the page before its own scripts (`coldVisit`'s `prepare`): notes, on the page's clock,
- * each keystroke that reaches the field `selector`, when the frame showing the first one was
- * presented (Event Timing reports an event's next paint once it comes 16 ms or more after the
- * event; a sooner one is counted as 16 ms), and the first frame in which React has taken the
- * field over. Kept in the page, so no round trip of the benchmark's delays any of them.
+ * when the page handled each keystroke that reached the field `selector` (its `input` event),
+ * when the frame showing the first one was presented (Event Timing reports an event's next
+ * paint once it comes 16 ms or more after the event; a sooner one is counted as 16 ms), the
+ * first frame in which React has taken the field over, and the first frames that held any text
+ * and that showed the field (laid out in the window, visible and the element found at its
+ * centre). A frame's callbacks run before it is drawn, and no paint shows text before the first
+ * frame holding it, so a field shown from that frame on is in the first contentful paint. Kept
+ * in the page, so no round trip of the benchmark's delays any of them.
  * @param {string} selector
  */
 function watchField(selector) {
@@ -68,11 +73,26 @@ function watchField(selector) {
       }
     }
   }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
+  const fieldShown = (/** @type {Element | null} */ field) => {
+    if (!field?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const box = field.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (box.width === 0 || box.height === 0 || y > innerHeight || x > innerWidth) return false;
+    return document.elementFromPoint(x, y) === field;
+  };
   const watch = () => {
+    const now = performance.now();
     const field = document.querySelector(selector);
+    if (probe.textFrom === undefined && (document.body?.innerText.trim() ?? '') !== '') {
+      probe.textFrom = now;
+    }
+    if (probe.fieldFrom === undefined && fieldShown(field)) probe.fieldFrom = now;
     if (field && Object.keys(field).some((key) => key.startsWith('__reactProps'))) {
-      probe.takenOverAt = performance.now();
-    } else requestAnimationFrame(watch);
+      probe.takenOverAt = now;
+    }
+    const noted = [probe.textFrom, probe.fieldFrom, probe.takenOverAt];
+    if (noted.includes(undefined)) requestAnimationFrame(watch);
   };
   requestAnimationFrame(watch);
 }
@@ -87,17 +107,26 @@ export function watchFieldFrom(selector) {
 }
 
 /**
+ * @typedef {{ firstPaint: number, fieldPaint: number, fieldInFirstPaint: boolean,
+ *   typedAt: number, usable: number, echoShownAt: number, takenOverAt: number }} FieldUse
+ */
+
+/**
  * Taps the point `at` (where the field `selector` is drawn) and types a digit, again and again
  * from the first byte of the page until a keystroke lands in the field, as a customer who does
  * not wait for the scripts would: each tap and key is answered only once the page's main thread
  * has handled it, so they land as soon as the page lets them. Then waits for React's take-over
  * and for what was typed to show in the screen's state (the field's React props). Returns, on
- * the page's clock, when the first digit was shown and React's take-over; throws when the
- * digits are lost. Needs `watchFieldFrom(selector)` as the visit's `prepare`.
+ * the page's clock: the page's first contentful paint, the paint that first showed the field
+ * (that one when the field is in it; else the frame that first showed the field, presented as
+ * long after its start as the first contentful one was), when the page handled the first digit
+ * that reached the field, the later of those two (the field shown and taking a keystroke that
+ * is kept), when the frame showing that digit was presented, and React's take-over. Throws when
+ * the digits are lost. Needs `watchFieldFrom(selector)` as the visit's `prepare`.
  * @param {import('playwright-core').Page} page
  * @param {string} selector
  * @param {{ x: number, y: number }} at
- * @returns {Promise<{ typedShownAt: number, takenOverAt: number }>}
+ * @returns {Promise<FieldUse>}
  */
 export async function typedAndKept(page, selector, at) {
   const landed = () =>
@@ -125,8 +154,22 @@ export async function typedAndKept(page, selector, at) {
       );
       const kept = propsKey ? props[propsKey]?.value : undefined;
       if (kept === text) {
-        const typedShownAt = probe.shownAt ?? typedAt + 16;
-        return { typedShownAt, takenOverAt: probe.takenOverAt };
+        const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+        const { textFrom, fieldFrom } = probe;
+        if (painted === undefined || textFrom === undefined || fieldFrom === undefined) {
+          return false;
+        }
+        const fieldInFirstPaint = fieldFrom <= textFrom;
+        const fieldPaint = fieldInFirstPaint ? painted : fieldFrom + (painted - textFrom);
+        return {
+          firstPaint: painted,
+          fieldPaint,
+          fieldInFirstPaint,
+          typedAt,
+          usable: Math.max(fieldPaint, typedAt),
+          echoShownAt: probe.shownAt ?? typedAt + 16,
+          takenOverAt: probe.takenOverAt,
+        };
       }
       const waited = performance.now() - probe.takenOverAt;
       return waited > graceMs ? { lost: String(kept) } : false;

@@ -152,13 +152,14 @@ export function rewritePageScripts(html, readScript, shared) {
 }
 
 /**
+ * The paths of every page of an export.
  * @param {string} dir
  * @returns {AsyncGenerator<string>}
  */
-async function* htmlFiles(dir) {
+export async function* pageFiles(dir) {
   for (const entry of await readdir(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) yield* htmlFiles(full);
+    if (entry.isDirectory()) yield* pageFiles(full);
     else if (entry.isFile() && entry.name.endsWith('.html')) yield full;
   }
 }
@@ -172,7 +173,7 @@ export async function rewriteBuildScripts(root) {
   const base = path.resolve(root);
   /** @type {Map<string, string>} */
   const pages = new Map();
-  for await (const file of htmlFiles(base)) pages.set(file, await readFile(file, 'utf8'));
+  for await (const file of pageFiles(base)) pages.set(file, await readFile(file, 'utf8'));
   const lists = [...pages.values()].map(pageSources).filter((list) => list.length > 0);
   const shared = sharedSources(lists);
   /** @type {Map<string, string>} */

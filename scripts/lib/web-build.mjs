@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { bundleEmbedsAddress } from './bundle-check.mjs';
 import { bundlerCacheDir } from './bundler-cache.mjs';
 import { rewriteBuildScripts } from './page-scripts.mjs';
+import { pruneBuildStyles } from './page-styles.mjs';
 import { precompressBuild } from './precompress.mjs';
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -12,9 +13,10 @@ export const MOBILE_DIR = path.join(REPO_ROOT, 'mobile');
 /** Bundler caches of this checkout, one per set of build settings. */
 export const BUNDLER_CACHE_ROOT = path.join(REPO_ROOT, 'node_modules', '.cache', 'yarvo-web');
 const STAMP_FILE = '.yarvo-build.json';
-// Raised whenever a build's layout changes (such as the precompressed files or how the pages
-// start their scripts), so older ones are rebuilt rather than served as they were.
-const STAMP_VERSION = 4;
+// Raised whenever a build's layout changes (such as the precompressed files, how the pages
+// start their scripts or which styles they hold), so older ones are rebuilt rather than served
+// as they were.
+const STAMP_VERSION = 5;
 const SKIPPED_DIRS = new Set(['node_modules', 'dist', 'coverage']);
 
 /**
@@ -118,10 +120,11 @@ function missingAddressError(outputDir, apiBaseUrl, cacheDir) {
 
 /**
  * The one web build of the demo, the browser journeys and the benchmarks: exports the app into
- * `outputDir` against `apiBaseUrl` with a bundler cache of its settings' own, precompresses it
- * and checks that the bundle calls the address it was asked for. A fresh build of the same
- * settings already there is reused. `projectDir` builds another Expo project the same way (the
- * benchmarks' floor app; it calls no backend, so its `apiBaseUrl` is empty).
+ * `outputDir` against `apiBaseUrl` with a bundler cache of its settings' own, checks that the
+ * bundle calls the address it was asked for, rewrites each page's scripts and styles for its
+ * first paint and precompresses it. A fresh build of the same settings already there is reused.
+ * `projectDir` builds another Expo project the same way (the benchmarks' floor app; it calls no
+ * backend, so its `apiBaseUrl` is empty).
  * @param {{
  *   apiBaseUrl: string,
  *   outputDir: string,
@@ -167,6 +170,7 @@ export async function exportWebBuild({
     throw missingAddressError(outputDir, apiBaseUrl, cacheDir);
   }
   await rewriteBuildScripts(outputDir);
+  await pruneBuildStyles(outputDir);
   const packed = await precompressBuild(outputDir);
   log(
     `Precompressed ${packed.files} files: ${kib(packed.bytes)} → ${kib(packed.brotliBytes)} ` +
