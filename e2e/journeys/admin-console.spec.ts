@@ -9,7 +9,7 @@ import { signInOwnerOnConsole } from '../support/console-steps';
 import { saveDocScreenshot } from '../support/doc-screenshot';
 import { environment } from '../support/environment';
 import { expect, test } from '../support/fixtures';
-import { expectFocusOn, namesOf, successorOf } from '../support/focus';
+import { expectFocusOn, focusedName, namesOf, successorOf } from '../support/focus';
 
 type CatalogBundle = { id: string; gb: string; price: number };
 
@@ -89,6 +89,10 @@ test('a failed manual MTN Data order reaches Refunds and its approval credits th
   await page.getByRole('button', { name: `Mark Failed ${subject} ${reference}` }).click();
   await expect(page.getByText('Marked failed', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
+  // The marked row leaves the queue; the focus stays in it rather than falling to the page.
+  await expect
+    .poll(() => focusedName(page))
+    .toMatch(/^(Mark (Completed|Failed) .+|Refresh Queue Now)$/);
 
   await section(page, 'Refunds').click();
   await expect(page.getByText('Refund Approval')).toBeVisible();
@@ -102,6 +106,7 @@ test('a failed manual MTN Data order reaches Refunds and its approval credits th
   await page.getByRole('button', { name: 'Approve', exact: true }).click();
   await expect(page.getByText('Refund approved', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => focusedName(page)).toMatch(/^(Approve Refund .+|Refresh refunds)$/);
 
   await expect.poll(balanceOf).toBeCloseTo(before + bundle.price, 2);
 });
