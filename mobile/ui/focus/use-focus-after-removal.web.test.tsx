@@ -3,7 +3,6 @@
  */
 import { act, useRef } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import type { View } from 'react-native';
 
 import { useFocusAfterRemoval } from './use-focus-after-removal.web';
 
@@ -34,6 +33,7 @@ function List({ rows }: { rows: Row[] }) {
     <div>
       <button ref={add}>Add</button>
       {rows.map(({ key, controls = ['Save', 'Delete'] }) => (
+        // react-native-web hands a row's ref its DOM element, as this div does.
         <div key={key} ref={rowRef(key) as unknown as (node: HTMLDivElement | null) => void}>
           <input aria-label={`Price ${key}`} />
           {controls.map((control) => (

@@ -34,7 +34,7 @@ type BundleRowProps = {
 };
 
 export function BundleRow(props: BundleRowProps) {
-  const { bundle, networkLabel, isOwner, drafts, markers, actions } = props;
+  const { bundle, networkLabel, isOwner, drafts, markers, actions, ref } = props;
   const palette = usePalette();
   const { id } = bundle;
   const name = `${networkLabel} ${bundle.gb}`;
@@ -44,7 +44,7 @@ export function BundleRow(props: BundleRowProps) {
   const savingMapping = markers.mapping === id;
   const working = markers.action === id;
   return (
-    <View ref={props.ref} style={[styles.row, { borderColor: palette.divider }]}>
+    <View ref={ref} style={[styles.row, { borderColor: palette.divider }]}>
       <Text style={[styles.title, { color: palette.text }]}>{bundle.gb}</Text>
       <MutedText>{bundle.expires}</MutedText>
       <MutedText>{`Provider ID: ${bundle.providerBundleId || 'Not set'}`}</MutedText>
