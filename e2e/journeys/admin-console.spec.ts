@@ -1,12 +1,15 @@
+import { randomInt } from 'node:crypto';
 import type { Page } from '@playwright/test';
+import { loadConfig } from '../../server/src/config';
 import { dataOf, loadApi } from '../contract/support/api';
-import { registerCustomer } from '../contract/support/actors';
+import { registerCustomer, signIn as signInActor } from '../contract/support/actors';
 import { placeWalletOrder } from '../contract/support/payments';
 import { expectAccessible } from '../support/accessibility';
 import { signInOwnerOnConsole } from '../support/console-steps';
 import { saveDocScreenshot } from '../support/doc-screenshot';
 import { environment } from '../support/environment';
 import { expect, test } from '../support/fixtures';
+import { expectFocusOn, focusedName, namesOf, successorOf } from '../support/focus';
 
 type CatalogBundle = { id: string; gb: string; price: number };
 
@@ -86,6 +89,10 @@ test('a failed manual MTN Data order reaches Refunds and its approval credits th
   await page.getByRole('button', { name: `Mark Failed ${subject} ${reference}` }).click();
   await expect(page.getByText('Marked failed', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
+  // The marked row leaves the queue; the focus stays in it rather than falling to the page.
+  await expect
+    .poll(() => focusedName(page))
+    .toMatch(/^(Mark (Completed|Failed) .+|Refresh Queue Now)$/);
 
   await section(page, 'Refunds').click();
   await expect(page.getByText('Refund Approval')).toBeVisible();
@@ -99,6 +106,51 @@ test('a failed manual MTN Data order reaches Refunds and its approval credits th
   await page.getByRole('button', { name: 'Approve', exact: true }).click();
   await expect(page.getByText('Refund approved', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => focusedName(page)).toMatch(/^(Approve Refund .+|Refresh refunds)$/);
 
   await expect.poll(balanceOf).toBeCloseTo(before + bundle.price, 2);
+});
+
+test('after a bundle is deleted by keyboard the focus stays in the list, on the next row', async ({
+  page,
+}) => {
+  const api = loadApi(environment().apiUrl);
+  const { owner } = loadConfig(process.env);
+  const { accessToken: token } = await signInActor(api, owner.phone, owner.pin);
+  const size = 500 + randomInt(400);
+  // Two neighbours, so the one deleted has a row to hand the focus to whichever way the list sorts.
+  for (const gb of [`${size}GB`, `${size + 1}GB`]) {
+    const body = {
+      network: 'AIRTELTIGO',
+      gb,
+      expires: 'No Expire',
+      price: 99,
+      providerBundleId: '',
+    };
+    await api.createBundle(body, token);
+  }
+  await signInOwnerOnConsole(page);
+  await section(page, 'Bundles').focus();
+  await page.keyboard.press('Enter');
+  const gone = `Delete AIRTELTIGO ${size}GB`;
+  const deleteButtons = page.getByRole('button', { name: /^Delete / });
+  await expect(page.getByRole('button', { name: gone, exact: true })).toBeVisible();
+  const expected = successorOf(await namesOf(deleteButtons), gone);
+
+  await page.getByRole('button', { name: gone, exact: true }).press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Delete bundle' });
+  await expect(
+    dialog.getByText('This will remove the bundle from the customer app.'),
+  ).toBeVisible();
+  await expectAccessible(page, 'the bundle delete confirmation');
+  await dialog.getByRole('button', { name: 'Delete', exact: true }).press('Enter');
+  await expect(page.getByRole('button', { name: gone, exact: true })).toHaveCount(0);
+  await expectFocusOn(page, expected ?? 'Add Bundle');
+  await expectAccessible(page, 'the console, bundles after a delete');
+
+  const catalog = dataOf(await api.getAdminPricingCatalog(token)) as {
+    pricingCatalog: Record<string, CatalogBundle[]>;
+  };
+  const left = catalog.pricingCatalog.AIRTELTIGO?.find((bundle) => bundle.gb === `${size + 1}GB`);
+  await api.deleteBundle(left?.id ?? '', token);
 });

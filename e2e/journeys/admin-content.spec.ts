@@ -20,6 +20,7 @@ import {
 import { saveDocScreenshot } from '../support/doc-screenshot';
 import { environment } from '../support/environment';
 import { expect, test } from '../support/fixtures';
+import { expectFocusOn, namesOf, successorOf } from '../support/focus';
 
 type Item = { id: string; title?: string };
 type Service = { id: string; price: number | null };
@@ -123,6 +124,38 @@ test('a popup notice the owner saves greets a customer on Home after sign-in', a
   const created = list.marketingContent.find((item) => item.title === title);
   expect(created).toBeDefined();
   await api.deleteMarketingItem(created?.id ?? '', token);
+});
+
+test('after a popup notice is deleted by keyboard the focus stays among the notices', async ({
+  page,
+}) => {
+  const api = loadApi(environment().apiUrl);
+  const { owner } = loadConfig(process.env);
+  const { accessToken: token } = await signInActor(api, owner.phone, owner.pin);
+  const titles = [`Old notice ${serial()}`, `Older notice ${serial()}`];
+  for (const title of titles) {
+    // Hidden, so customers signing in during the run never meet them.
+    const body = { kind: 'popup', title, message: 'Gone soon.', isActive: false };
+    await api.createMarketingItem(body, token);
+  }
+  await signInOwnerOnConsole(page);
+  await openSectionByKeyboard(page, 'Login Popup');
+  const gone = `Delete ${titles[0]}`;
+  await expect(page.getByRole('button', { name: gone, exact: true })).toBeVisible();
+  const notices = page.getByRole('button', { name: /^Delete / });
+  const expected = successorOf(await namesOf(notices), gone);
+
+  await page.getByRole('button', { name: gone, exact: true }).press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Delete popup' });
+  await expectAccessible(page, 'the popup delete confirmation');
+  await dialog.getByRole('button', { name: 'Delete', exact: true }).press('Enter');
+  await expect(page.getByRole('button', { name: gone, exact: true })).toHaveCount(0);
+  await expectFocusOn(page, expected ?? 'Save Popup Notice');
+  await expectAccessible(page, 'the console, login popup after a delete');
+
+  const list = dataOf(await api.getAdminMarketingContent(token)) as { marketingContent: Item[] };
+  const left = list.marketingContent.find((item) => item.title === titles[1]);
+  await api.deleteMarketingItem(left?.id ?? '', token);
 });
 
 test('a service the owner prices in the console is paid by a customer and handled there', async ({

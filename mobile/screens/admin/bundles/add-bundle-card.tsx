@@ -1,4 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, Text, type View } from 'react-native';
 
 import { ADMIN_NETWORKS, adminNetworkLabel, providerHint } from '@/core/admin';
 import { usePalette } from '@/ui/theme';
@@ -13,9 +14,10 @@ type AddBundleCardProps = {
   provider: ProviderListState;
   adding: boolean;
   onAdd: () => void;
+  addRef?: Ref<View>;
 };
 
-export function AddBundleCard({ form, provider, adding, onAdd }: AddBundleCardProps) {
+export function AddBundleCard({ form, provider, adding, onAdd, addRef }: AddBundleCardProps) {
   const palette = usePalette();
   const toneText = useToneText();
   const networkLabel = adminNetworkLabel(form.network);
@@ -87,7 +89,12 @@ export function AddBundleCard({ form, provider, adding, onAdd }: AddBundleCardPr
         value={form.fields.providerPrice}
         onChangeText={form.setField('providerPrice')}
       />
-      <ActionButton label={adding ? 'Adding...' : 'Add Bundle'} disabled={adding} onPress={onAdd} />
+      <ActionButton
+        ref={addRef}
+        label={adding ? 'Adding...' : 'Add Bundle'}
+        disabled={adding}
+        onPress={onAdd}
+      />
     </AdminCard>
   );
 }

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -29,10 +30,11 @@ type BundleRowProps = {
   markers: BundleMarkers;
   onEditDraft: (kind: keyof BundleDrafts, id: string, text: string) => void;
   actions: BundleRowActions;
+  ref?: Ref<View>;
 };
 
 export function BundleRow(props: BundleRowProps) {
-  const { bundle, networkLabel, isOwner, drafts, markers, actions } = props;
+  const { bundle, networkLabel, isOwner, drafts, markers, actions, ref } = props;
   const palette = usePalette();
   const { id } = bundle;
   const name = `${networkLabel} ${bundle.gb}`;
@@ -42,7 +44,7 @@ export function BundleRow(props: BundleRowProps) {
   const savingMapping = markers.mapping === id;
   const working = markers.action === id;
   return (
-    <View style={[styles.row, { borderColor: palette.divider }]}>
+    <View ref={ref} style={[styles.row, { borderColor: palette.divider }]}>
       <Text style={[styles.title, { color: palette.text }]}>{bundle.gb}</Text>
       <MutedText>{bundle.expires}</MutedText>
       <MutedText>{`Provider ID: ${bundle.providerBundleId || 'Not set'}`}</MutedText>

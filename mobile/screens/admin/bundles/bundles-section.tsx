@@ -1,7 +1,8 @@
-import { Fragment } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Fragment, useRef } from 'react';
+import { StyleSheet, Text, type View } from 'react-native';
 
 import { adminNetworkLabel, type PricingCatalog } from '@/core/admin';
+import { useFocusAfterRemoval } from '@/ui/focus';
 import { usePalette } from '@/ui/theme';
 
 import { ActionButton, AdminCard, MutedText } from '../parts';
@@ -32,6 +33,9 @@ const ADMIN_TEXT =
 export function BundlesSection(props: BundlesSectionProps) {
   const { catalog, isOwner, loading } = props;
   const palette = usePalette();
+  const addButton = useRef<View>(null);
+  const bundleIds = Object.values(catalog ?? {}).flatMap((bundles) => bundles.map(({ id }) => id));
+  const { rowRef } = useFocusAfterRemoval(bundleIds, addButton);
   return (
     <>
       <AdminCard title="Selling Prices" text={isOwner ? OWNER_TEXT : ADMIN_TEXT}>
@@ -48,6 +52,7 @@ export function BundlesSection(props: BundlesSectionProps) {
           provider={props.provider}
           adding={props.markers.action === 'create'}
           onAdd={props.onAdd}
+          addRef={addButton}
         />
       ) : null}
       <AdminCard>
@@ -66,6 +71,7 @@ export function BundlesSection(props: BundlesSectionProps) {
               {bundles.map((bundle) => (
                 <BundleRow
                   key={bundle.id}
+                  ref={rowRef(bundle.id)}
                   bundle={bundle}
                   networkLabel={adminNetworkLabel(network)}
                   isOwner={isOwner}

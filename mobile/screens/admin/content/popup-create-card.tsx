@@ -1,3 +1,6 @@
+import type { Ref } from 'react';
+import type { View } from 'react-native';
+
 import { POPUP_KINDS, type PopupForm } from '@/core/admin';
 
 import { ActionButton, AdminCard, AdminField, ChipRow, ChoiceChip } from '../parts';
@@ -11,6 +14,7 @@ type PopupCreateCardProps = {
   onToggleTargets: () => void;
   onChooseTarget: (target: string) => void;
   onSave: () => void;
+  saveRef?: Ref<View>;
 };
 
 export function PopupCreateCard({
@@ -21,6 +25,7 @@ export function PopupCreateCard({
   onToggleTargets,
   onChooseTarget,
   onSave,
+  saveRef,
 }: PopupCreateCardProps) {
   return (
     <AdminCard title="New Popup Notice">
@@ -67,6 +72,7 @@ export function PopupCreateCard({
         onChangeText={(order) => onChange({ order })}
       />
       <ActionButton
+        ref={saveRef}
         label={saving ? 'Saving...' : 'Save Popup Notice'}
         disabled={saving}
         onPress={onSave}

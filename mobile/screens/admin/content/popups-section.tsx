@@ -1,3 +1,4 @@
+import { useRef, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -6,6 +7,7 @@ import {
   type AdminMarketingItem,
   type PopupForm,
 } from '@/core/admin';
+import { useFocusAfterRemoval } from '@/ui/focus';
 import { SPACING, usePalette } from '@/ui/theme';
 
 import { ActionButton, AdminCard, MutedText, StatusBadge } from '../parts';
@@ -17,14 +19,15 @@ type NoticeCardProps = {
   busy: boolean;
   onToggle: () => void;
   onDelete: () => void;
+  ref?: Ref<View>;
 };
 
-function NoticeCard({ item, isOwner, busy, onToggle, onDelete }: NoticeCardProps) {
+function NoticeCard({ item, isOwner, busy, onToggle, onDelete, ref }: NoticeCardProps) {
   const palette = usePalette();
   const title = item.title || 'Untitled promo';
   const toggleLabel = item.isActive ? 'Hide' : 'Show';
   return (
-    <View style={[styles.notice, { borderColor: palette.divider }]}>
+    <View ref={ref} style={[styles.notice, { borderColor: palette.divider }]}>
       <View style={styles.badges}>
         <StatusBadge label="Popup" tone="pending" />
         <StatusBadge
@@ -76,6 +79,11 @@ type PopupsSectionProps = {
 export function PopupsSection(props: PopupsSectionProps) {
   const { isOwner, loading, items, marker } = props;
   const notices = popupNotices(items);
+  const saveButton = useRef<View>(null);
+  const { rowRef } = useFocusAfterRemoval(
+    notices.map(({ id }) => id),
+    saveButton,
+  );
   return (
     <>
       <AdminCard
@@ -91,6 +99,7 @@ export function PopupsSection(props: PopupsSectionProps) {
           onToggleTargets={props.onToggleTargets}
           onChooseTarget={props.onChooseTarget}
           onSave={props.onCreate}
+          saveRef={saveButton}
         />
       ) : null}
       <AdminCard title="Popup Notices">
@@ -102,6 +111,7 @@ export function PopupsSection(props: PopupsSectionProps) {
           notices.map((item) => (
             <NoticeCard
               key={item.id}
+              ref={rowRef(item.id)}
               item={item}
               isOwner={isOwner}
               busy={marker === item.id}

@@ -1,3 +1,4 @@
+import { useRef, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
@@ -10,6 +11,7 @@ import {
   type ExpressMode,
   type ManualExpressOrder,
 } from '@/core/admin';
+import { useFocusAfterRemoval } from '@/ui/focus';
 import { RADIUS, SPACING, usePalette } from '@/ui/theme';
 
 import {
@@ -35,15 +37,16 @@ type OrderRowProps = {
   order: ManualExpressOrder;
   busy: boolean;
   onMark: (status: OrderOutcome) => void;
+  ref?: Ref<View>;
 };
 
-function OrderRow({ order, busy, onMark }: OrderRowProps) {
+function OrderRow({ order, busy, onMark, ref }: OrderRowProps) {
   const palette = usePalette();
   const subject = `${order.phone} ${order.gb}`;
   // One number often buys one size again: the reference tells the rows' buttons apart.
   const spoken = `${subject} ${order.reference}`;
   return (
-    <View style={[styles.row, { borderColor: palette.divider }]}>
+    <View ref={ref} style={[styles.row, { borderColor: palette.divider }]}>
       <Text style={[styles.title, { color: palette.text }]}>{subject}</Text>
       <MutedText>
         {`${moneyText(order.amount)} • ${paymentMethodLabel(order.paymentMethod)} • ${order.reference}`}
@@ -104,6 +107,11 @@ type ExpressSectionProps = {
 
 export function ExpressSection(props: ExpressSectionProps) {
   const { orders, mode, loading, savingMode, marker } = props;
+  const refreshButton = useRef<View>(null);
+  const { rowRef } = useFocusAfterRemoval(
+    (orders ?? []).map(({ reference }) => reference),
+    refreshButton,
+  );
   return (
     <>
       <AdminCard
@@ -126,6 +134,7 @@ export function ExpressSection(props: ExpressSectionProps) {
           This queue now refreshes only when you open it, process an order, or tap refresh below.
         </MutedText>
         <ActionButton
+          ref={refreshButton}
           kind="outline"
           label={loading ? 'Refreshing Queue...' : 'Refresh Queue Now'}
           disabled={loading}
@@ -144,6 +153,7 @@ export function ExpressSection(props: ExpressSectionProps) {
           orders.map((order) => (
             <OrderRow
               key={order.reference}
+              ref={rowRef(order.reference)}
               order={order}
               busy={marker === order.reference}
               onMark={(status) => props.onMark(order, status)}

@@ -1,4 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, Text, type View } from 'react-native';
 
 import { FocusPressable } from '@/ui/kit';
 import { RADIUS, SPACING, usePalette } from '@/ui/theme';
@@ -13,6 +14,8 @@ type ActionButtonProps = {
   kind?: 'primary' | 'outline' | 'danger';
   /** What a screen reader says when the visible label alone is unclear. */
   accessibilityLabel?: string;
+  /** For a caller that moves the keyboard focus to the button. */
+  ref?: Ref<View>;
 };
 
 export function ActionButton({
@@ -21,6 +24,7 @@ export function ActionButton({
   disabled = false,
   kind = 'primary',
   accessibilityLabel,
+  ref,
 }: ActionButtonProps) {
   const palette = usePalette();
   const fill =
@@ -29,6 +33,7 @@ export function ActionButton({
     kind === 'primary' ? palette.navActiveIcon : kind === 'danger' ? ON_TONE : palette.text;
   return (
     <FocusPressable
+      ref={ref}
       ringColor={palette.text}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}

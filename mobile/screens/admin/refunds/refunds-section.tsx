@@ -1,3 +1,4 @@
+import { useRef, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -7,16 +8,22 @@ import {
   refundReferenceText,
   type PendingRefund,
 } from '@/core/admin';
+import { useFocusAfterRemoval } from '@/ui/focus';
 import { SPACING, usePalette } from '@/ui/theme';
 
 import { ActionButton, AdminCard, MutedText, StatusBadge } from '../parts';
 
-type RefundRowProps = { refund: PendingRefund; busy: boolean; onApprove: () => void };
+type RefundRowProps = {
+  refund: PendingRefund;
+  busy: boolean;
+  onApprove: () => void;
+  ref?: Ref<View>;
+};
 
-function RefundRow({ refund, busy, onApprove }: RefundRowProps) {
+function RefundRow({ refund, busy, onApprove, ref }: RefundRowProps) {
   const palette = usePalette();
   return (
-    <View style={[styles.row, { borderColor: palette.divider }]}>
+    <View ref={ref} style={[styles.row, { borderColor: palette.divider }]}>
       <Text style={[styles.title, { color: palette.text }]}>{refundCustomerText(refund)}</Text>
       <MutedText>{`${moneyText(refund.amount)} • ${refundItemText(refund)}`}</MutedText>
       <MutedText>{`Ref: ${refundReferenceText(refund)}`}</MutedText>
@@ -48,12 +55,18 @@ export function RefundsSection({
   onRefresh,
   onApprove,
 }: RefundsSectionProps) {
+  const refreshButton = useRef<View>(null);
+  const { rowRef } = useFocusAfterRemoval(
+    (refunds ?? []).map(({ reference }) => reference),
+    refreshButton,
+  );
   return (
     <AdminCard
       title="Refund Approval"
       text="Failed purchases now wait here. Approve only after you confirm the customer should receive wallet credit."
     >
       <ActionButton
+        ref={refreshButton}
         kind="outline"
         label={loading ? 'Refreshing refunds...' : 'Refresh refunds'}
         disabled={loading}
@@ -67,6 +80,7 @@ export function RefundsSection({
         refunds.map((refund) => (
           <RefundRow
             key={refund.reference}
+            ref={rowRef(refund.reference)}
             refund={refund}
             busy={marker === refund.reference}
             onApprove={() => onApprove(refund)}

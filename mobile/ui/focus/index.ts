@@ -1,0 +1,5 @@
+export {
+  useFocusAfterRemoval,
+  type FocusAfterRemoval,
+  type RowRef,
+} from './use-focus-after-removal';
