@@ -24,7 +24,8 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   );
   // The app's own fades run in script, outside the Web Animations the line above sees, and may
   // fade a card inside the dialog rather than the dialog: wait until every open dialog stands at
-  // full opacity and nothing in it changes opacity between two looks.
+  // full opacity, holds its role (or is covered and inert) and nothing in it changes opacity
+  // between two looks.
   await page.evaluate(() => {
     delete (window as SettleWatch).dialogOpacities;
   });
@@ -36,7 +37,12 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
         .map((element) => getComputedStyle(element).opacity)
         .join(',');
       const watch = window as SettleWatch;
+      // A modal without its dialog role is either covered (and then inert) or still opening.
+      const layered = dialogs.every(
+        (dialog) => dialog.hasAttribute('role') || dialog.hasAttribute('inert'),
+      );
       const settled =
+        layered &&
         watch.dialogOpacities === opacities &&
         dialogs.every((dialog) => getComputedStyle(dialog).opacity === '1');
       watch.dialogOpacities = opacities;
