@@ -2,23 +2,12 @@
  * @jest-environment jsdom
  */
 import { act, useRef } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+
+import { domRootPerTest } from '@/test/dom-root';
 
 import { useDialogFocus } from './dialog-focus.web';
 
-let root: Root;
-let container: HTMLElement;
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const dom = domRootPerTest();
 
 // A dialog's pressed button goes with its dialog, so each dialog draws a button of its own.
 function Dialog({ id, onTop }: { id: number; onTop: boolean }) {
@@ -39,9 +28,9 @@ test.each([
 ])('%s', (_, onTop, focused) => {
   const outside = document.createElement('button');
   document.body.appendChild(outside);
-  act(() => root.render(<Dialog id={1} onTop={onTop} />));
+  act(() => dom.root.render(<Dialog id={1} onTop={onTop} />));
   outside.focus();
-  act(() => root.render(<Dialog id={2} onTop={onTop} />));
-  expect(document.activeElement === container.querySelector('button')).toBe(focused);
+  act(() => dom.root.render(<Dialog id={2} onTop={onTop} />));
+  expect(document.activeElement === dom.container.querySelector('button')).toBe(focused);
   outside.remove();
 });

@@ -18,17 +18,23 @@ function fakeFetch(status: number, body: unknown, calls: Recorded[] = []): typeo
 
 const base = { secretKey: 'sk_test_abc', baseUrl: 'https://paystack.test/' };
 
+/** A live client whose Paystack accepts every initialize, with the calls it made. */
+function initializingClient() {
+  const calls: Recorded[] = [];
+  const client = createPaystackLiveClient({
+    ...base,
+    fetchImpl: fakeFetch(
+      200,
+      { status: true, data: { authorization_url: 'https://pay/x' } },
+      calls,
+    ),
+  });
+  return { calls, client };
+}
+
 describe('live client', () => {
   test('initialize posts pesewas in GHS with the bearer secret and returns the checkout address', async () => {
-    const calls: Recorded[] = [];
-    const client = createPaystackLiveClient({
-      ...base,
-      fetchImpl: fakeFetch(
-        200,
-        { status: true, data: { authorization_url: 'https://pay/x' } },
-        calls,
-      ),
-    });
+    const { calls, client } = initializingClient();
     const result = await client.initialize({
       email: 'a@b.co',
       amountPesewas: 1545,
@@ -56,15 +62,7 @@ describe('live client', () => {
   });
 
   test('a cancelled checkout returns to the callback with the reference, keeping the metadata', async () => {
-    const calls: Recorded[] = [];
-    const client = createPaystackLiveClient({
-      ...base,
-      fetchImpl: fakeFetch(
-        200,
-        { status: true, data: { authorization_url: 'https://pay/x' } },
-        calls,
-      ),
-    });
+    const { calls, client } = initializingClient();
     await client.initialize({
       email: 'a@b.co',
       amountPesewas: 463,

@@ -89,30 +89,8 @@ test('tapping the selected card deselects it; another card empties the number', 
   expect(bundleButton('MTN EXPRESS 2GB, GHS 9.00').props['aria-pressed']).toBe(true);
 });
 
-test.each([
-  ['empty', ''],
-  ['valid', '0201234567'],
-  ['wrong network', '0241234567'],
-])(
-  'the phone hint stays readable on the dark page while the number is %s',
-  async (_case, phone) => {
-    await renderStore(<TelecelDataScreen />, {
-      path: '/telecel-data',
-      session: true,
-      platform: (fake) => {
-        fake.keyValueStore.data.set('theme:isDark:v1', 'dark');
-      },
-    });
-    closeNotice();
-    pressBundle('TELECEL 5GB, GHS 11.00');
-    typePhone(phone);
-    const hint = screen.getByText('Use a valid TELECEL number. Accepted prefixes: 020, 050');
-    const { color } = StyleSheet.flatten(hint.props.style) as { color: string };
-    expect(contrastRatio(color, DARK_PALETTE.background)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
-  },
-);
-
-test('the chosen card keeps an outline that shows on the dark page', async () => {
+/** The Telecel store in dark theme, signed in, with its 5 GB bundle chosen. */
+async function darkStoreWithBundleChosen() {
   await renderStore(<TelecelDataScreen />, {
     path: '/telecel-data',
     session: true,
@@ -122,6 +100,25 @@ test('the chosen card keeps an outline that shows on the dark page', async () =>
   });
   closeNotice();
   pressBundle('TELECEL 5GB, GHS 11.00');
+}
+
+test.each([
+  ['empty', ''],
+  ['valid', '0201234567'],
+  ['wrong network', '0241234567'],
+])(
+  'the phone hint stays readable on the dark page while the number is %s',
+  async (_case, phone) => {
+    await darkStoreWithBundleChosen();
+    typePhone(phone);
+    const hint = screen.getByText('Use a valid TELECEL number. Accepted prefixes: 020, 050');
+    const { color } = StyleSheet.flatten(hint.props.style) as { color: string };
+    expect(contrastRatio(color, DARK_PALETTE.background)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
+  },
+);
+
+test('the chosen card keeps an outline that shows on the dark page', async () => {
+  await darkStoreWithBundleChosen();
   const card = bundleButton('TELECEL 5GB, GHS 11.00');
   const { borderColor } = StyleSheet.flatten(card.props.style) as { borderColor: string };
   expect(contrastRatio(borderColor, DARK_PALETTE.background)).toBeGreaterThanOrEqual(3);

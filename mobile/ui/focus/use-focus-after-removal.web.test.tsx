@@ -2,23 +2,12 @@
  * @jest-environment jsdom
  */
 import { act, useRef } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+
+import { domRootPerTest } from '@/test/dom-root';
 
 import { useFocusAfterRemoval } from './use-focus-after-removal.web';
 
-let root: Root;
-let container: HTMLElement;
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const dom = domRootPerTest();
 
 type Row = { key: string; controls?: string[] };
 
@@ -48,7 +37,7 @@ function List({ rows }: { rows: Row[] }) {
 const rowsOf = (...keys: string[]): Row[] => keys.map((key) => ({ key }));
 
 function focusButton(text: string): void {
-  const button = [...container.querySelectorAll('button')].find((b) => b.textContent === text);
+  const button = [...dom.container.querySelectorAll('button')].find((b) => b.textContent === text);
   if (!button) throw new Error(`no button ${text}`);
   act(() => button.focus());
 }
@@ -77,34 +66,34 @@ test.each([
   ['the add control when the only row went', ['a'], 'Delete a', [], 'Add'],
   ['the same control when it is not the row’s last', ['a', 'b'], 'Save a', ['b'], 'Save b'],
 ])('a removed row hands the focus to %s', (_, before, focused, after, expected) => {
-  act(() => root.render(<List rows={rowsOf(...before)} />));
+  act(() => dom.root.render(<List rows={rowsOf(...before)} />));
   focusButton(focused);
-  act(() => root.render(<List rows={rowsOf(...after)} />));
+  act(() => dom.root.render(<List rows={rowsOf(...after)} />));
   expect(focusedText()).toBe(expected);
 });
 
 test('a row that keeps its place but loses the focused button hands it to its next control', () => {
-  act(() => root.render(<List rows={rowsOf('a', 'b')} />));
+  act(() => dom.root.render(<List rows={rowsOf('a', 'b')} />));
   focusButton('Delete a');
-  act(() => root.render(<List rows={[{ key: 'a', controls: ['Save'] }, { key: 'b' }]} />));
+  act(() => dom.root.render(<List rows={[{ key: 'a', controls: ['Save'] }, { key: 'b' }]} />));
   expect(focusedText()).toBe('Save a');
 });
 
 test('a focus the page holds elsewhere is left where it is', () => {
   const outside = document.createElement('button');
   document.body.appendChild(outside);
-  act(() => root.render(<List rows={rowsOf('a', 'b')} />));
+  act(() => dom.root.render(<List rows={rowsOf('a', 'b')} />));
   focusButton('Delete a');
   act(() => outside.focus());
-  act(() => root.render(<List rows={rowsOf('b')} />));
+  act(() => dom.root.render(<List rows={rowsOf('b')} />));
   expect(document.activeElement).toBe(outside);
   outside.remove();
 });
 
 test('a focus left on the page by the person is not taken back on the next redraw', () => {
-  act(() => root.render(<List rows={rowsOf('a', 'b')} />));
+  act(() => dom.root.render(<List rows={rowsOf('a', 'b')} />));
   focusButton('Delete a');
   act(() => (document.activeElement as HTMLElement).blur());
-  act(() => root.render(<List rows={rowsOf('a', 'b', 'c')} />));
+  act(() => dom.root.render(<List rows={rowsOf('a', 'b', 'c')} />));
   expect(focusedText()).toBe('the page');
 });

@@ -2,9 +2,11 @@
  * @jest-environment jsdom
  */
 import { act } from 'react';
-import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
+import { hydrateRoot } from 'react-dom/client';
 // The build's pre-render runs in Node, so the test uses React's Node renderer as well.
 import { renderToString } from 'react-dom/server.node';
+
+import { domRootPerTest } from '@/test/dom-root';
 
 import { FocusPressable } from './focus-pressable';
 
@@ -15,19 +17,7 @@ jest.mock('@/platform/keep-focus-before-takeover', () =>
   jest.requireActual('@/platform/keep-focus-before-takeover.web'),
 );
 
-let root: Root;
-let container: HTMLElement;
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const dom = domRootPerTest();
 
 type Busy = { disabled?: boolean; ariaDisabled?: boolean };
 
@@ -45,8 +35,8 @@ function SignIn({ busy = {}, onPress }: { busy?: Busy; onPress: () => void }) {
 }
 
 function show(busy: Busy, onPress: () => void) {
-  act(() => root.render(<SignIn busy={busy} onPress={onPress} />));
-  const button = container.querySelector('button');
+  act(() => dom.root.render(<SignIn busy={busy} onPress={onPress} />));
+  const button = dom.container.querySelector('button');
   if (!button) throw new Error('no button rendered');
   return button;
 }
@@ -107,21 +97,21 @@ test.each([
 });
 
 test('a button focused on the pre-rendered page keeps its ring once React takes the page over', async () => {
-  act(() => root.unmount());
-  container.innerHTML = renderToString(<SignIn onPress={jest.fn()} />);
-  const button = container.querySelector('button');
+  act(() => dom.root.unmount());
+  dom.container.innerHTML = renderToString(<SignIn onPress={jest.fn()} />);
+  const button = dom.container.querySelector('button');
   if (!button) throw new Error('no button in the pre-rendered page');
   button.focus();
   expect(getComputedStyle(button).outlineStyle).not.toBe('solid');
 
   const recoverable = jest.fn();
   await act(async () => {
-    root = hydrateRoot(container, <SignIn onPress={jest.fn()} />, {
+    dom.root = hydrateRoot(dom.container, <SignIn onPress={jest.fn()} />, {
       onRecoverableError: recoverable,
     });
   });
   expect(recoverable).not.toHaveBeenCalled();
-  expect(container.querySelector('button')).toBe(button);
+  expect(dom.container.querySelector('button')).toBe(button);
   expect(document.activeElement).toBe(button);
   expect(getComputedStyle(button).outlineStyle).toBe('solid');
   expect(getComputedStyle(button).outlineWidth).toBe('2px');
