@@ -1,11 +1,10 @@
 import { randomInt } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { loadConfig } from '../../server/src/config';
 import { dataOf, loadApi } from '../contract/support/api';
-import { registerCustomer, signIn as signInActor } from '../contract/support/actors';
+import { registerCustomer } from '../contract/support/actors';
 import { placeWalletOrder } from '../contract/support/payments';
 import { expectAccessible } from '../support/accessibility';
-import { signInOwnerOnConsole } from '../support/console-steps';
+import { ownerToken, signInOwnerOnConsole } from '../support/console-steps';
 import { saveDocScreenshot } from '../support/doc-screenshot';
 import { environment } from '../support/environment';
 import { expect, test } from '../support/fixtures';
@@ -115,8 +114,7 @@ test('after a bundle is deleted by keyboard the focus stays in the list, on the 
   page,
 }) => {
   const api = loadApi(environment().apiUrl);
-  const { owner } = loadConfig(process.env);
-  const { accessToken: token } = await signInActor(api, owner.phone, owner.pin);
+  const token = await ownerToken(api);
   const size = 500 + randomInt(400);
   // Two neighbours, so the one deleted has a row to hand the focus to whichever way the list sorts.
   for (const gb of [`${size}GB`, `${size + 1}GB`]) {

@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { loadConfig } from '../../server/src/config';
 import { dataOf, loadApi } from '../contract/support/api';
-import { registerCustomer, signIn as signInActor } from '../contract/support/actors';
+import { registerCustomer } from '../contract/support/actors';
 import { birthCertificateRequest } from '../contract/cases/services-checkers';
 import {
   confirmPayment,
@@ -15,6 +15,7 @@ import {
   acknowledge,
   logOutOfConsole,
   openSectionByKeyboard,
+  ownerToken,
   signInOwnerOnConsole,
 } from '../support/console-steps';
 import { saveDocScreenshot } from '../support/doc-screenshot';
@@ -55,8 +56,7 @@ test('a broadcast sent from Alerts reaches a customer’s notification bell', as
 
 test('a notification list longer than the sheet scrolls by keyboard alone', async ({ page }) => {
   const api = loadApi(environment().apiUrl);
-  const { owner } = loadConfig(process.env);
-  const { accessToken: token } = await signInActor(api, owner.phone, owner.pin);
+  const token = await ownerToken(api);
   for (let count = 0; count < 8; count += 1) {
     const body = {
       title: `Evening promo ${serial()}`,
@@ -118,8 +118,7 @@ test('a popup notice the owner saves greets a customer on Home after sign-in', a
   await notice.getByRole('button', { name: 'Close', exact: true }).click();
 
   // Take the notice down again, so other sign-ins of this run see the usual one.
-  const { owner } = loadConfig(process.env);
-  const { accessToken: token } = await signInActor(api, owner.phone, owner.pin);
+  const token = await ownerToken(api);
   const list = dataOf(await api.getAdminMarketingContent(token)) as { marketingContent: Item[] };
   const created = list.marketingContent.find((item) => item.title === title);
   expect(created).toBeDefined();
@@ -130,8 +129,7 @@ test('after a popup notice is deleted by keyboard the focus stays among the noti
   page,
 }) => {
   const api = loadApi(environment().apiUrl);
-  const { owner } = loadConfig(process.env);
-  const { accessToken: token } = await signInActor(api, owner.phone, owner.pin);
+  const token = await ownerToken(api);
   const titles = [`Old notice ${serial()}`, `Older notice ${serial()}`];
   for (const title of titles) {
     // Hidden, so customers signing in during the run never meet them.

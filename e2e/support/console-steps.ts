@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { loadConfig } from '../../server/src/config';
+import type { Api } from '../contract/support/api';
+import { signIn as signInActor } from '../contract/support/actors';
 import { signIn } from './account-steps';
 
 /** Signs the configured owner in from the sign-in page and waits for the console. */
@@ -9,6 +11,12 @@ export async function signInOwnerOnConsole(page: Page): Promise<void> {
   await signIn(page, owner.phone, owner.pin);
   await expect(page).toHaveURL(/\/admin$/);
   await expect(page.getByText('Quick Actions')).toBeVisible();
+}
+
+/** The configured owner's access token, for journeys that set the shop up through the backend. */
+export async function ownerToken(api: Api): Promise<string> {
+  const { owner } = loadConfig(process.env);
+  return (await signInActor(api, owner.phone, owner.pin)).accessToken;
 }
 
 /** Opens a console section by keyboard alone: focus its Quick Actions entry and press Enter. */
