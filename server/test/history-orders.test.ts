@@ -111,3 +111,39 @@ describe('an order in the history', () => {
     });
   });
 });
+
+describe('result checkers in the history', () => {
+  test('are the recent ones and the old ones still processing, each once, newest first', async () => {
+    const buyer = await t.signUp();
+    const checkerAged = async (ageMs: number, status: 'processing' | 'completed' | 'failed') => {
+      serial += 1;
+      const reference = `CHK-HIST-${String(serial).padStart(4, '0')}`;
+      const at = t.clock.now() - ageMs;
+      await t.db
+        .insertInto('checkerPurchases')
+        .values({
+          id: `chk-${serial}`,
+          reference,
+          userId: buyer.profile.id,
+          checkerType: 'WAEC',
+          phoneNumber: '0241234567',
+          pricePesewas: 2000,
+          status,
+          statusMessage: '',
+          serialHint: '',
+          createdAt: at,
+          updatedAt: at,
+        })
+        .execute();
+      return reference;
+    };
+    await checkerAged(20 * DAY_MS, 'completed');
+    const oldProcessing = await checkerAged(30 * DAY_MS, 'processing');
+    const recentFailed = await checkerAged(2 * DAY_MS, 'failed');
+    const recentProcessing = await checkerAged(DAY_MS, 'processing');
+    const references = dataOf<{ reference: string }[]>(
+      await t.request({ url: '/wallet/history', token: buyer.token }),
+    ).map((item) => item.reference);
+    expect(references).toEqual([recentProcessing, recentFailed, oldProcessing]);
+  });
+});

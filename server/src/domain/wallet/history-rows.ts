@@ -76,11 +76,13 @@ function everyRead(slot: Slot<HistoryValues>, partRow: PartRow) {
     sql`select ${partRow(read)} from (${body}) as part`;
   // One part per active status, each read from the (user_id, status, created_at) index in
   // order: asked for all of them at once, SQLite walked every order the customer ever placed
-  // to find the few still active, rather than sort those.
+  // to find the few still active, rather than sort those. The recent part already holds the
+  // recent active ones, so these read only older rows: a customer with many orders in flight
+  // would otherwise have each of them read twice and thrown away once.
   const activeOrders = ACTIVE_ORDER_STATUSES.map((status) =>
     part(
       'activeOrders',
-      sql`${orders} and status = ${status} order by created_at desc limit ${limit}`,
+      sql`${orders} and status = ${status} and created_at < ${since} order by created_at desc limit ${limit}`,
     ),
   );
   const statement = sql<HistoryRow>`
@@ -97,7 +99,7 @@ function everyRead(slot: Slot<HistoryValues>, partRow: PartRow) {
         order by approved_at desc limit ${limit}`,
     )}
     union all ${part('recentCheckers', sql`${checkers} and created_at >= ${since} order by created_at desc limit ${limit}`)}
-    union all ${part('openCheckers', sql`${checkers} and status = 'processing' order by created_at desc limit ${limit}`)}
+    union all ${part('openCheckers', sql`${checkers} and status = 'processing' and created_at < ${since} order by created_at desc limit ${limit}`)}
     union all ${part('pendingServices', sql`${services} and payment_status = 'pending' order by created_at desc limit ${limit}`)}
     union all ${part('paidServices', sql`${services} and payment_status = 'success' and created_at >= ${since} order by created_at desc limit ${limit}`)}`;
   return statement;
@@ -119,22 +121,12 @@ const historyStatementAsJson = preparedArrayQuery<HistoryValues, [string | null]
   return { compile: () => statement.compile(db) };
 });
 
-async function historyRows(db: DbOrTx, values: HistoryValues): Promise<HistoryRow[]> {
+/**
+ * The rows of every read, each read's in its own order. No row is in two reads: each status
+ * is read once, and the recent and the still-open reads of a table split at the window's start.
+ */
+export async function readHistoryRows(db: DbOrTx, values: HistoryValues): Promise<HistoryRow[]> {
   // Both aggregate no rows to null.
   const [json] = (await historyStatementAsJson(db, values))[0] ?? [null];
   return json === null ? [] : (JSON.parse(json) as HistoryRow[]);
-}
-
-/** Each read's rows, in the order the read gave them (the active orders status by status). */
-export async function readHistoryRows(
-  db: DbOrTx,
-  values: HistoryValues,
-): Promise<Record<HistoryRead, HistoryRow[]>> {
-  const rows = await historyRows(db, values);
-  const byRead = Object.fromEntries(HISTORY_READS.map((read) => [read, [] as HistoryRow[]]));
-  for (const row of rows) {
-    const read = HISTORY_READS[Number(row[0])];
-    if (read !== undefined) byRead[read]?.push(row);
-  }
-  return byRead as Record<HistoryRead, HistoryRow[]>;
 }

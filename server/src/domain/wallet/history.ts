@@ -23,24 +23,6 @@ const HISTORY_WINDOW_MS = 14 * 24 * 60 * 60 * 1000;
 
 const text = (value: string | null) => value ?? '';
 
-/**
- * The rows of two reads that may overlap, each once: a row of the second read that the first
- * also gave is left out. Each read is limited on its own and answered from an index; an OR of
- * both conditions would read all of a customer's rows.
- */
-export function eachOnce(
-  first: HistoryRow[],
-  second: HistoryRow[],
-  key: (row: HistoryRow) => string,
-): HistoryRow[] {
-  if (second.length === 0) return first;
-  const seen = new Set(first.map(key));
-  return [...first, ...second.filter((row) => !seen.has(key(row)))];
-}
-
-const byId = (row: HistoryRow) => row[1];
-const byReference = (row: HistoryRow) => row[2];
-
 type Builder = (row: HistoryRow) => TransactionRecord;
 
 const orderRecord: Builder = ([
@@ -141,6 +123,9 @@ const BUILDERS: Record<HistoryRead, Builder> = {
 
 const createdAt = (row: HistoryRow) => row[9];
 
+/** Newest first; rows of one time keep the order of the reads, then each read's own order. */
+const newestFirst = (a: HistoryRow, b: HistoryRow) => createdAt(b) - createdAt(a) || a[0] - b[0];
+
 /**
  * The customer's purchases and money movements, newest first. Unpaid checkouts that came to
  * nothing are left out: no money moved for them. Rows are ordered by their time as numbers
@@ -153,15 +138,7 @@ export async function listWalletHistory(
   now: number,
 ): Promise<TransactionRecord[]> {
   const rows = await readHistoryRows(db, { userId, since: now - HISTORY_WINDOW_MS, limit });
-  const shown = [
-    ...eachOnce(rows.recentOrders, rows.activeOrders, byId),
-    ...eachOnce(rows.pendingTopUps, rows.paidTopUps, byReference),
-    ...rows.approvedRefunds,
-    ...eachOnce(rows.recentCheckers, rows.openCheckers, byId),
-    ...eachOnce(rows.pendingServices, rows.paidServices, byId),
-  ]
-    .sort((a, b) => createdAt(b) - createdAt(a))
-    .slice(0, limit);
+  const shown = rows.sort(newestFirst).slice(0, limit);
   // Every row read comes from one of the reads, so its place names one.
   return shown.map((row) => BUILDERS[HISTORY_READS[row[0]]](row));
 }
