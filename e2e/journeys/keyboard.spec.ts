@@ -168,6 +168,33 @@ test('a console save pressed by keyboard keeps the focus on its button through t
   ).toBeFocused();
 });
 
+test('after a role change by keyboard the focus is back on that account, not at the top of the page', async ({
+  page,
+}) => {
+  const customer = await registerCustomer(loadApi(environment().apiUrl), environment().mailDir);
+  await signInOwnerOnConsole(page);
+  await openSectionByKeyboard(page, 'Team');
+  await field(page, 'Search by name, email or user ID').fill(customer.phone);
+  await expect(page.getByText('Showing 1 search result.')).toBeVisible();
+  const promote = page.getByRole('button', { name: `Make Admin ${customer.fullName}` });
+  await tabTo(page, promote);
+  await page.keyboard.press('Enter');
+  // The console is drawn again after the overview reload, with the notice over it.
+  await expect(page.getByText('User is now admin.')).toBeVisible();
+  await tabTo(page, page.getByRole('button', { name: 'OK' }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('User is now admin.')).toBeHidden();
+  const demote = page.getByRole('button', { name: `Make Customer ${customer.fullName}` });
+  await expect(demote).toBeFocused();
+  await expect(demote).toBeInViewport();
+  await expectAccessible(page, 'the console, role changed');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('User is now customer.')).toBeVisible();
+  await tabTo(page, page.getByRole('button', { name: 'OK' }));
+  await page.keyboard.press('Enter');
+  await expect(promote).toBeFocused();
+});
+
 test('a dialog over the top-up sheet takes the focus, Escape backs out of both, and the focus returns each time', async ({
   page,
 }) => {

@@ -62,6 +62,10 @@ const approve = (reference: string) =>
     url: `/admin/refunds/${encodeURIComponent(reference)}/approve`,
     token: staff.admin.token,
   });
+const orderNote = async (user: SignedInUser, reference: string) =>
+  dataOf<{ statusMessage: string }>(
+    await t.request({ url: `/orders/${reference}`, token: user.token }),
+  ).statusMessage;
 const orderStatus = async (user: SignedInUser, reference: string) =>
   dataOf<{ status: string }>(await t.request({ url: `/orders/${reference}`, token: user.token }))
     .status;
@@ -107,10 +111,19 @@ describe('manual MTN Data queue', () => {
     });
     if (refund === undefined) throw new Error('refund missing');
     expect(await balanceOf(t, customer)).toBe(41);
+    const waiting =
+      'The provider could not deliver this bundle. A refund to your wallet is waiting for approval.';
+    expect(await orderNote(customer, reference)).toBe(waiting);
 
     const approved = dataOf<{ refunds: Refund[] }>(await approve(refund.reference));
     expect(approved.refunds.map((row) => row.reference)).not.toContain(refund.reference);
     expect(await balanceOf(t, customer)).toBe(50);
+    // Neither the customer's order nor the staff queue may go on saying the refund waits.
+    const credited =
+      'The provider could not deliver this bundle. The refund has been added to your wallet.';
+    expect(await orderNote(customer, reference)).toBe(credited);
+    const row = (await queue()).orders.find((order) => order.reference === reference);
+    expect(row?.statusMessage).toBe(credited);
 
     const again = await approve(refund.reference);
     expect(again.statusCode).toBe(409);

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -26,11 +27,21 @@ type AccountRowProps = {
   canEdit: boolean;
   busy: boolean;
   onChangeRole: () => void;
+  /** True once, for the row whose role button must take the keyboard focus back. */
+  takeFocus: boolean;
+  onFocusTaken: () => void;
 };
 
-function AccountRow({ account, canEdit, busy, onChangeRole }: AccountRowProps) {
+function AccountRow(props: AccountRowProps) {
+  const { account, canEdit, busy, onChangeRole, takeFocus, onFocusTaken } = props;
   const palette = usePalette();
   const toneText = useToneText();
+  const button = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (!takeFocus) return;
+    button.current?.focus();
+    onFocusTaken();
+  }, [takeFocus, onFocusTaken]);
   const name = account.fullName ?? '';
   const action = nextTeamRole(account.role) === 'customer' ? 'Make Customer' : 'Make Admin';
   return (
@@ -49,6 +60,7 @@ function AccountRow({ account, canEdit, busy, onChangeRole }: AccountRowProps) {
       </View>
       {canEdit && canChangeRole(account.role) ? (
         <ActionButton
+          ref={button}
           kind="outline"
           label={busy ? '...' : action}
           accessibilityLabel={busy ? `Changing role of ${name}` : `${action} ${name}`}
@@ -66,6 +78,8 @@ type TeamSectionProps = {
   accounts: TeamAccount[] | undefined;
   search: string;
   marker: string;
+  focusAccountId: string;
+  onFocusTaken: () => void;
   onSearch: (text: string) => void;
   onChangeRole: (account: TeamAccount) => void;
 };
@@ -104,6 +118,8 @@ export function TeamSection(props: TeamSectionProps) {
             canEdit={isOwner}
             busy={marker === account.id}
             onChangeRole={() => props.onChangeRole(account)}
+            takeFocus={props.focusAccountId === account.id}
+            onFocusTaken={props.onFocusTaken}
           />
         ))
       )}

@@ -1,6 +1,22 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import type { ReactTestInstance } from 'react-test-renderer';
+
 import { openConsoleSection, pressButton, typeInto } from '../section-test-utils';
+
+/**
+ * Whether the view behind the named button was asked to take the focus. The mocked views share
+ * one `focus` mock, so the call's `this` tells which view it was.
+ */
+function wasFocused(name: string): boolean {
+  let node: ReactTestInstance | null = screen.getByRole('button', { name });
+  while (node) {
+    const focus = (node.instance as { focus?: jest.Mock } | null)?.focus;
+    if (jest.isMockFunction(focus)) return focus.mock.contexts.includes(node.instance);
+    node = node.parent;
+  }
+  throw new Error(`no view behind ${name}`);
+}
 
 const accounts = Array.from({ length: 40 }, (_, index) => ({
   id: `user-${index + 1}`,
@@ -89,6 +105,24 @@ describe('Team', () => {
     expect(platform.dialogs.last()?.message).toBe('User is now admin.');
     expect(backend.callsOf('updateUserRole')[0].slice(0, 2)).toEqual(['c', 'admin']);
     expect(screen.getByRole('button', { name: 'Make Customer Cara Customer' })).toBeTruthy();
+  });
+
+  test("after a role change the account's button, drawn again after the reload, takes the focus", async () => {
+    const team = [
+      { id: 'a', fullName: 'Adam Admin', role: 'admin' },
+      { id: 'c', fullName: 'Cara Customer', role: 'customer' },
+    ];
+    const { platform } = await openConsoleSection(
+      'Team',
+      'owner',
+      { updateUserRole: () => ({ data: {} }), getAdminUsers: () => ({ data: { users: team } }) },
+      { users: team },
+    );
+    pressButton('Make Admin Cara Customer');
+    await waitFor(() => expect(platform.dialogs.last()?.title).toBe('Role updated'));
+    // The reload drew the console anew, so these are the buttons of the rows drawn again.
+    expect(wasFocused('Make Admin Cara Customer')).toBe(true);
+    expect(wasFocused('Make Customer Adam Admin')).toBe(false);
   });
 
   test('a refused role change reports it and reloads nothing', async () => {

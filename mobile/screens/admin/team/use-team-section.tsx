@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { backendApi } from '@/core/api';
 import { nextTeamRole, type TeamAccount } from '@/core/admin';
@@ -18,6 +18,8 @@ export function useTeamSection(
 ): SectionModule {
   const [search, setSearch] = useState('');
   const [marker, runMarked] = useBusyMarker();
+  const [focusAccountId, setFocusAccountId] = useState('');
+  const clearFocusAccount = useCallback(() => setFocusAccountId(''), []);
   const accounts = overview?.users as TeamAccount[] | undefined;
 
   const usersLoad: LoadPart<UsersData> = {
@@ -42,6 +44,9 @@ export function useTeamSection(
       // The list first, then the figures; each reload reports its own failure.
       await load(true);
       await loadOverview();
+      // The reload hid the console and took the focused button with it: the row gets the
+      // focus back as it is drawn again, so the notice hands it back there when it closes.
+      setFocusAccountId(account.id);
       showNotice('Role updated', `User is now ${role}.`);
     });
   };
@@ -55,6 +60,8 @@ export function useTeamSection(
         accounts={accounts}
         search={search}
         marker={marker}
+        focusAccountId={focusAccountId}
+        onFocusTaken={clearFocusAccount}
         onSearch={setSearch}
         onChangeRole={(account) => void changeRole(account)}
       />

@@ -18,9 +18,9 @@ import {
   recoverStaleClaims,
   rescueStrandedManualOrders,
 } from './unknown-outcome';
+import { REFUND_WAITING_SENTENCE } from '../orders/refund-note';
 
-const NOT_DELIVERABLE_MESSAGE =
-  'This bundle is not available right now, so it was not sent. A refund to your wallet is waiting for approval.';
+const NOT_DELIVERABLE_MESSAGE = `This bundle is not available right now, so it was not sent. ${REFUND_WAITING_SENTENCE}`;
 
 async function claim(deps: FulfilmentDeps, order: OrdersTable): Promise<boolean> {
   const now = deps.clock.now();

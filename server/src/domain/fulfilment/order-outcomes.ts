@@ -4,9 +4,9 @@ import { formatGhs } from '../../kernel/money-text';
 import { ACTIVE_ORDER_STATUSES } from '../orders/order-repo';
 import { newReference } from '../payments/references';
 import type { FulfilmentDeps } from './fulfilment-deps';
+import { REFUND_WAITING_SENTENCE } from '../orders/refund-note';
 
-const FAILED_ORDER_MESSAGE =
-  'The provider could not deliver this bundle. A refund to your wallet is waiting for approval.';
+const FAILED_ORDER_MESSAGE = `The provider could not deliver this bundle. ${REFUND_WAITING_SENTENCE}`;
 
 /** An order nobody paid for (the weekly referral gift) has nothing to refund. */
 const FAILED_FREE_ORDER_MESSAGE =

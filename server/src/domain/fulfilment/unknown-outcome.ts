@@ -5,9 +5,9 @@ import { normalizeNetworkCode } from '../../kernel/networks';
 import type { FulfilmentDeps } from './fulfilment-deps';
 import { markOutcomeUnknown, markPlaced, moveToManual } from './fulfilment-state';
 import { failOrder } from './order-outcomes';
+import { REFUND_WAITING_SENTENCE } from '../orders/refund-note';
 
-const UNCONFIRMED_MESSAGE =
-  'We could not confirm this delivery with the provider. A refund to your wallet is waiting for approval.';
+const UNCONFIRMED_MESSAGE = `We could not confirm this delivery with the provider. ${REFUND_WAITING_SENTENCE}`;
 const UNCONFIRMED_MANUAL_MESSAGE =
   'The provider did not confirm this delivery. Our team is checking it before anything is sent again.';
 const FIRST_LOOKUP_DELAY_MS = 1000;

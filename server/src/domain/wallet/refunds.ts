@@ -1,6 +1,7 @@
 import type { Db } from '../../db/schema';
 import { formatGhs } from '../../kernel/money-text';
 import { notifyUser } from '../notifications/notify';
+import { noteOrderRefunded } from '../orders/refund-note';
 import { creditWallet } from './ledger';
 
 /**
@@ -25,7 +26,7 @@ export async function approveRefund(
       })
       .where('reference', '=', reference)
       .where('status', '=', 'pending')
-      .returning(['userId', 'amountPesewas', 'itemTitle'])
+      .returning(['userId', 'amountPesewas', 'itemTitle', 'relatedReference'])
       .executeTakeFirst();
     if (!refund) {
       const known = await tx
@@ -42,6 +43,7 @@ export async function approveRefund(
       amountPesewas: refund.amountPesewas,
       now,
     });
+    await noteOrderRefunded(tx, refund.relatedReference, now);
     const item = refund.itemTitle === '' ? 'your failed purchase' : refund.itemTitle;
     await notifyUser(
       tx,
