@@ -135,3 +135,26 @@ test('the Telecel store shows its built-in bundles while the backend refuses, an
   const fresh = catalog.TELECEL.map((bundle) => `GHS ${bundle.price.toFixed(2)}`);
   for (const price of fresh.slice(0, 3)) await expect(page.getByText(price).first()).toBeVisible();
 });
+
+test('a cached catalog holding a bundle the store cannot print still shows the store, offline', async ({
+  page,
+  consoleLog,
+}) => {
+  const readable = { id: 'cached-1', gb: '7GB', price: 31, network: 'TELECEL', expires: 'Cached' };
+  const unreadable = { ...readable, id: 'cached-2', gb: { size: 2 }, price: '9.50' };
+  await page.goto('/login');
+  await page.evaluate(
+    (value) =>
+      localStorage.setItem(
+        'cache:bundle-catalog:v1',
+        JSON.stringify({ savedAt: Date.now(), value }),
+      ),
+    { TELECEL: [unreadable, readable] },
+  );
+  await refuseBackend(page);
+  await page.goto('/telecel-data');
+  await expect(page.getByText('GHS 31.00')).toBeVisible();
+  expect(await page.getByText(/^GHS \d/).allTextContents()).toEqual(['GHS 31.00']);
+  await expectSettled(page, consoleLog);
+  await expectAccessible(page, 'store with a partly unreadable cached catalog');
+});

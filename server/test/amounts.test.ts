@@ -73,6 +73,34 @@ describe('amounts with more than two decimals, or worth no pesewa, are refused',
   });
 });
 
+describe('amounts past GHS 100,000 are refused with the limit named', () => {
+  test.each([
+    ['a top-up of 100,000.01', TOP_UP, topUp(100_000.01), /valid amount to top up/],
+    ['a top-up of 1e9', TOP_UP, topUp(1e9), /valid amount to top up/],
+    ['a bundle at 150,000', NEW_BUNDLE, bundle(150_000), /valid price/],
+    ['a provider price of 100,001', NEW_BUNDLE, bundle(5, 100_001), /provider price/],
+    ['a selling price of 250,000', PRICE, { price: 250_000 }, /valid selling price/],
+    ['a checker at 100,000.5', CHECKER, { isActive: true, price: 100_000.5, stock: 5 }, /selling/],
+    ['a service at 1e6', SERVICE, { isEnabled: true, price: 1e6 }, /service price/],
+  ] as const)('%s', async (_name, route, payload, message) => {
+    const response = await send(route, payload);
+    expect(response.statusCode, response.body).toBe(400);
+    expect(response.json().message).toMatch(message);
+    expect(response.json().message).toContain('up to GHS 100,000, with at most 2 decimals');
+  });
+
+  test('a top-up past the limit starts no payment', async () => {
+    const payments = () => t.db.selectFrom('payments').select('reference').execute();
+    const before = await payments();
+    expect((await send(TOP_UP, topUp(100_000.01))).statusCode).toBe(400);
+    expect(await payments()).toEqual(before);
+  });
+
+  test('a top-up of exactly GHS 100,000 is taken', async () => {
+    expect((await send(TOP_UP, topUp(100_000))).statusCode).toBe(200);
+  });
+});
+
 describe('amounts in whole pesewas are taken as sent', () => {
   test.each([
     // amount, what the payer is charged in pesewas (amount + 3%, each rounded as shown)

@@ -108,13 +108,18 @@ describe('result checkers', () => {
     }
   });
 
-  test.each(['024123456', '', 'abcdefghij'])('refuses the delivery number %j', async (phone) => {
-    const response = await purchase(abena, 'WAEC', phone);
-    expect(response.statusCode).toBe(400);
-    expect(response.json<{ message: string }>().message).toBe(
-      'Enter the phone number that should receive the exam results details.',
-    );
-  });
+  test.each(['024123456', '', 'abcdefghij', '9999999999', '2331234567'])(
+    'refuses the delivery number %j and charges nothing',
+    async (phone) => {
+      const before = await balanceOf(t, abena);
+      const response = await purchase(abena, 'WAEC', phone);
+      expect(response.statusCode).toBe(400);
+      expect(response.json<{ message: string }>().message).toBe(
+        'Enter the phone number that should receive the exam results details.',
+      );
+      expect(await balanceOf(t, abena)).toBe(before);
+    },
+  );
 
   test('a short balance is refused with the price', async () => {
     const poor = await t.signUp();

@@ -1,7 +1,7 @@
 import Fastify from 'fastify';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { registerCors } from '../src/http/cors';
+import { INVALID_PREFLIGHT_MESSAGE, registerCors } from '../src/http/cors';
 import { unauthorized } from '../src/domain/app-error';
 import { registerErrorHandler } from '../src/http/error-handler';
 
@@ -47,7 +47,8 @@ const answer = async (app: FastifyInstance, request: InjectOptions) => {
 
 type Expected = { statusCode: number; headers: Record<string, string>; body: string };
 
-/** What the general CORS plugin answered with the same options, recorded as it was. */
+/** What the general CORS plugin answered with the same options, recorded as it was; its bare-text
+ * refusal of a half-formed preflight now comes as { message } like every other. */
 const json = (body: string, origin?: string): Expected['headers'] => ({
   vary: 'Origin',
   ...(origin === undefined ? {} : { 'access-control-allow-origin': origin }),
@@ -76,16 +77,8 @@ const preflighted = (origin?: string): Expected => ({
   headers: allowed(origin),
   body: '',
 });
-const invalidPreflight = (origin?: string): Expected => ({
-  statusCode: 400,
-  headers: {
-    vary: 'Origin',
-    ...(origin === undefined ? {} : { 'access-control-allow-origin': origin }),
-    'content-type': 'text/plain',
-    'content-length': '25',
-  },
-  body: 'Invalid Preflight Request',
-});
+const invalidPreflight = (origin?: string): Expected =>
+  refused(400, JSON.stringify({ message: INVALID_PREFLIGHT_MESSAGE }), origin);
 
 const THING = '{"data":"thing"}';
 
@@ -159,7 +152,7 @@ describe('cross-origin answers', () => {
       invalidPreflight(),
     ],
   ])(
-    '%s gets the status, headers and body the general plugin gave',
+    '%s gets the status and headers the general plugin gave, and any refusal as { message }',
     async (_case, request, expected) => {
       expect(await answer(ours, request)).toEqual(expected);
     },

@@ -173,7 +173,7 @@ describe('top-up refusals', () => {
     });
     expect(response.statusCode).toBe(400);
     expect(response.json<{ message: string }>().message).toBe(
-      'Please enter a valid amount to top up.',
+      'Please enter a valid amount to top up. Amounts go up to GHS 100,000, with at most 2 decimals.',
     );
   });
 

@@ -66,8 +66,19 @@ export function isBundleCatalog(value: unknown): value is BundleCatalog {
   return isRecord(value);
 }
 
+// The store prints these members and formats the price, so a cached or answered bundle
+// without them would take the whole screen down.
 function isBundleRecord(value: unknown): value is BundleRecord {
-  return isRecord(value) && typeof value.id === 'string' && value.id !== '';
+  return (
+    isRecord(value) &&
+    typeof value.id === 'string' &&
+    value.id !== '' &&
+    typeof value.gb === 'string' &&
+    typeof value.network === 'string' &&
+    (value.expires === undefined || typeof value.expires === 'string') &&
+    typeof value.price === 'number' &&
+    Number.isFinite(value.price)
+  );
 }
 
 /** The network's bundles in catalog order; a network the map lacks gives an empty list. */

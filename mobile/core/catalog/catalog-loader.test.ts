@@ -114,7 +114,7 @@ test('a malformed cache entry counts as none', async () => {
   expect(screen.shown).toEqual([BUNDLE_CATALOG]);
 });
 
-test.each([
+test.each<[string, unknown, string, string[]]>([
   ['a network the map lacks', { 'MTN EXPRESS': BACKEND['MTN EXPRESS'] }, 'TELECEL', []],
   ['a list that is not a list', { TELECEL: 'none' }, 'TELECEL', []],
   [
@@ -124,6 +124,26 @@ test.each([
     ['c1'],
   ],
   ['an inherited name', {}, 'constructor', []],
+  ...(
+    [
+      ['a price held as text', { price: '4.50' }],
+      ['a price that is no number', { price: null }],
+      ['a size that is not text', { gb: { value: 1 } }],
+      ['a network that is not text', { network: 5 }],
+      ['an expiry that is not text', { expires: ['No Expire'] }],
+    ] as const
+  ).map(([name, spoiled]): [string, unknown, string, string[]] => [
+    `a bundle with ${name}`,
+    { TELECEL: [{ ...CACHED.TELECEL[0], id: 'bad', ...spoiled }, CACHED.TELECEL[0]] },
+    'TELECEL',
+    ['c1'],
+  ]),
+  [
+    'a bundle without an expiry, which prints nothing there',
+    { TELECEL: [{ ...CACHED.TELECEL[0], expires: undefined }] },
+    'TELECEL',
+    ['c1'],
+  ],
 ])('bundlesForNetwork: %s', (_name, catalog, network, ids) => {
   expect(bundlesForNetwork(catalog as unknown as BundleCatalog, network).map((b) => b.id)).toEqual(
     ids,

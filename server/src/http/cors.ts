@@ -1,5 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
+// In the `{ message }` shape of every other refusal, so a client reads it as it reads those.
+export const INVALID_PREFLIGHT_MESSAGE =
+  'A preflight request needs both Origin and Access-Control-Request-Method headers.';
+
 export type CorsOptions = {
   /** Exact origins (scheme, host and port) that may call the API from a browser. */
   origins: readonly string[];
@@ -30,7 +34,7 @@ export function registerCors(app: FastifyInstance, options: CorsOptions): void {
       return;
     }
     if (!origin || !request.headers['access-control-request-method']) {
-      void reply.code(400).type('text/plain').send('Invalid Preflight Request');
+      void reply.code(400).send({ message: INVALID_PREFLIGHT_MESSAGE });
       return;
     }
     void reply

@@ -52,14 +52,25 @@ export const idParam = {
   description: 'That id is not valid.',
 } as const;
 
+export const GHS_LIMITS_SENTENCE = 'Amounts go up to GHS 100,000, with at most 2 decimals.';
+
 type GhsBounds = { exclusiveMinimum: 0 } | { minimum: 0 };
+
+const MAX_GHS = 100_000;
 
 /**
  * An amount in GHS, in whole pesewas: a third decimal would be charged rounded while the credit
- * or the price shown keeps it, and a price that rounds to 0.00 sells for nothing.
+ * or the price shown keeps it, and a price that rounds to 0.00 sells for nothing. The sentence
+ * names the limits, since a form cannot tell why a large amount was refused.
  */
 export const ghsField = (description: string, bounds: GhsBounds = { exclusiveMinimum: 0 }) =>
-  ({ type: 'number', multipleOf: 0.01, ...bounds, maximum: 100_000, description }) as const;
+  ({
+    type: 'number',
+    multipleOf: 0.01,
+    ...bounds,
+    maximum: MAX_GHS,
+    description: `${description} ${GHS_LIMITS_SENTENCE}`,
+  }) as const;
 
 export const limitQuery = (fallback: number, max: number) =>
   ({

@@ -187,12 +187,14 @@ describe('exam results checkers', () => {
     {
       case: 'a zero price',
       body: { price: 0 },
-      message: 'Enter a valid exam results selling price.',
+      message:
+        'Enter a valid exam results selling price. Amounts go up to GHS 100,000, with at most 2 decimals.',
     },
     {
       case: 'a price that is no number',
       body: { price: 'cheap' },
-      message: 'Enter a valid exam results selling price.',
+      message:
+        'Enter a valid exam results selling price. Amounts go up to GHS 100,000, with at most 2 decimals.',
     },
     {
       case: 'a negative stock',

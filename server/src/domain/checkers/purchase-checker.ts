@@ -128,7 +128,8 @@ export async function purchaseChecker(
   input: { checkerType: string; phoneNumber: string },
 ) {
   const phone = input.phoneNumber.trim();
-  if (!/^\d{10}$/.test(phone)) throw badRequest(PHONE_NEEDED_MESSAGE);
+  // A Ghana number in local form; the card goes by SMS, so any other ten digits lose it.
+  if (!/^0\d{9}$/.test(phone)) throw badRequest(PHONE_NEEDED_MESSAGE);
   const product = await deps.db
     .selectFrom('checkerProducts')
     .selectAll()
