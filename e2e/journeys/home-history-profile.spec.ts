@@ -218,6 +218,49 @@ test('on a 360 px wide phone every tab label shows whole, none cut short', async
   expect(labels.filter((label) => label.cut).map((label) => label.name)).toEqual([]);
 });
 
+test('on a 360 px wide phone the active tab’s label lies on its highlight pill', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await customerOnHome(page);
+  await page.getByRole('tab', { name: 'Quick Buy' }).click();
+  await expect(page.getByRole('tab', { name: 'Quick Buy' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  // The furthest any corner of the label's box lies outside the pill's rounded shape, once the
+  // pill has sprung under the tab.
+  const furthestOutside = () =>
+    page.evaluate(() => {
+      const pill = document.querySelector('[data-testid="tab-pill"]');
+      const tab = document.querySelector('[role="tab"][aria-label="Quick Buy"]');
+      const label = Array.from(tab?.querySelectorAll('div') ?? []).find(
+        (element) => element.textContent === 'Quick Buy',
+      );
+      if (!pill || !label) return Number.POSITIVE_INFINITY;
+      const shape = pill.getBoundingClientRect();
+      const box = label.getBoundingClientRect();
+      const radius = Math.min(
+        parseFloat(getComputedStyle(pill).borderTopLeftRadius),
+        shape.width / 2,
+        shape.height / 2,
+      );
+      const outside = (x: number, y: number) => {
+        const nearestX = Math.min(Math.max(x, shape.left + radius), shape.right - radius);
+        const nearestY = Math.min(Math.max(y, shape.top + radius), shape.bottom - radius);
+        return Math.max(0, Math.hypot(x - nearestX, y - nearestY) - radius);
+      };
+      return Math.max(
+        outside(box.left, box.top),
+        outside(box.right, box.top),
+        outside(box.left, box.bottom),
+        outside(box.right, box.bottom),
+      );
+    });
+  // One pixel for the side bearings of the label's first and last letters.
+  await expect.poll(furthestOutside).toBeLessThanOrEqual(1);
+});
+
 test('by keyboard alone, Home’s controls are reached by name and the notification sheet opens and closes', async ({
   page,
 }) => {

@@ -3,6 +3,10 @@ import { signedInCustomer } from '../support/account-steps';
 import { expectAccessible } from '../support/accessibility';
 import { signInOwnerOnConsole } from '../support/console-steps';
 
+const LINKED_BUNDLE = encodeURIComponent(
+  JSON.stringify({ id: 'tel4', gb: '10GB', price: 19, network: 'TELECEL', expires: 'No Expire' }),
+);
+
 test('the tabs send a visitor to sign in', async ({ page }) => {
   await page.goto('/history');
   await expect(page).toHaveURL(/\/login$/);
@@ -33,6 +37,9 @@ test('a page opened afresh with a stored session is taken over as pre-rendered, 
   for (const [address, heading] of [
     ['/mtn-express', 'MTN Data'],
     ['/result-checker', 'Exam Results'],
+    // The query, which the pre-render lacks, names the bundle the picker shows.
+    [`/payment?bundle=${LINKED_BUNDLE}&phone=0201234567`, 'Pay for 10GB'],
+    [`/confirm-payment?bundle=${LINKED_BUNDLE}&phone=0201234567`, 'Pay for 10GB'],
   ]) {
     consoleLog.length = 0;
     await page.goto(address);

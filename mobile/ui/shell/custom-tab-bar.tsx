@@ -133,12 +133,14 @@ const styles = StyleSheet.create({
     padding: TRACK_PADDING,
     borderRadius: RADIUS.pill,
   },
+  // Less round than the track: fully round ends would leave the ends of a label as wide as its
+  // entry, "Quick Buy" at 360 px, off the pill, dark on the dark track.
   pill: {
     position: 'absolute',
     top: TRACK_PADDING,
     bottom: TRACK_PADDING,
     left: TRACK_PADDING,
-    borderRadius: RADIUS.pill,
+    borderRadius: RADIUS.md,
   },
   entry: {
     flex: 1,
