@@ -12,5 +12,5 @@ export async function prepareDatabase(
   log: SeedLog,
 ) {
   await migrateToLatest(database.db, database.dialect);
-  await seedDatabase(database.db, config, now, log);
+  await seedDatabase(database.db, database.dialect, config, now, log);
 }

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Config } from '../config';
 import { createUser, findUserByEmail, findUserByPhone } from '../domain/accounts/users';
 import { newId } from '../kernel/ids';
@@ -6,6 +7,7 @@ import { hashSecret } from '../domain/secrets';
 import { readSetting, writeSetting } from '../domain/settings';
 import { isUniqueViolation } from '../db/errors';
 import type { Db, DbOrTx } from '../db/schema';
+import type { DialectName } from '../db/open-database';
 import {
   DEFAULT_SHARE_TEMPLATE,
   SEED_NETWORK_UPDATES,
@@ -68,9 +70,23 @@ async function seedContent(db: DbOrTx, now: number) {
   await writeSetting(db, CONTENT_MARKER, true, now);
 }
 
-export async function seedDatabase(db: Db, config: Config, now: number, log: SeedLog) {
+// Any fixed number: it only has to be the same in every instance.
+const SEED_LOCK_KEY = 7_302_114;
+
+export async function seedDatabase(
+  db: Db,
+  dialect: DialectName,
+  config: Config,
+  now: number,
+  log: SeedLog,
+) {
   try {
     await db.transaction().execute(async (trx) => {
+      // Instances starting together wait here and then see the first one's owner and content;
+      // without it the later ones found no owner, failed on its phone and stopped.
+      if (dialect === 'postgres') {
+        await sql`select pg_advisory_xact_lock(${SEED_LOCK_KEY})`.execute(trx);
+      }
       await seedOwner(trx, config.owner, now, log);
       await seedContent(trx, now);
     });
