@@ -5,11 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { parseBundleParam, type LinkedBundle } from '@/core/catalog';
 import { formatAmount, momoDirectTotalText } from '@/core/payments';
-import { useHydrated } from '@/ui/hydration';
 import { Button, CancelButton, Sheet, SheetHeader } from '@/ui/kit';
 import { goBackOrReplace } from '@/ui/navigation';
 import { SPACING, usePalette } from '@/ui/theme';
 
+import { AfterTakeOver } from './after-take-over';
 import { PickerOption } from './picker-option';
 import { usePickerBalance } from './use-picker-balance';
 
@@ -26,13 +26,11 @@ function textParam(value: string | string[] | undefined): string {
 
 /** The payment-method picker for one bundle and number, reached only by its link. */
 export function PaymentScreen() {
-  const palette = usePalette();
-  const hydrated = useHydrated();
-  // The page is pre-rendered without the address's query, which names the bundle.
-  if (!hydrated) {
-    return <SafeAreaView style={[styles.page, { backgroundColor: palette.background }]} />;
-  }
-  return <PaymentPicker />;
+  return (
+    <AfterTakeOver>
+      <PaymentPicker />
+    </AfterTakeOver>
+  );
 }
 
 function PaymentPicker() {

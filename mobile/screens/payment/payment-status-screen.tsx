@@ -13,22 +13,20 @@ import {
   statusSubtitle,
   statusTitle,
 } from '@/core/payments';
-import { useHydrated } from '@/ui/hydration';
 import { Button, Icon } from '@/ui/kit';
 import { RADIUS, SPACING, usePalette } from '@/ui/theme';
 
+import { AfterTakeOver } from './after-take-over';
 import { usePaymentStatus } from './use-payment-status';
 
 const PRIMARY = '#1B7F5A';
 
 export function PaymentStatusScreen() {
-  const palette = usePalette();
-  const hydrated = useHydrated();
-  // The page is pre-rendered without the address's query, which decides everything shown.
-  if (!hydrated) {
-    return <SafeAreaView style={[styles.page, { backgroundColor: palette.background }]} />;
-  }
-  return <PaymentStatusView />;
+  return (
+    <AfterTakeOver>
+      <PaymentStatusView />
+    </AfterTakeOver>
+  );
 }
 
 function PaymentStatusView() {
