@@ -52,7 +52,7 @@ export const idParam = {
   description: 'That id is not valid.',
 } as const;
 
-export const GHS_LIMITS_SENTENCE = 'Amounts go up to GHS 100,000, with at most 2 decimals.';
+const GHS_LIMITS_SENTENCE = 'Amounts go up to GHS 100,000, with at most 2 decimals.';
 
 type GhsBounds = { exclusiveMinimum: 0 } | { minimum: 0 };
 
