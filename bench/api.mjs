@@ -168,6 +168,7 @@ async function ledgerCheck(url, customers) {
 async function benchDialect(label, store) {
   const urls = {
     small: store.urlFor('small'),
+    growthSmall: store.urlFor('growth_small'),
     large: store.urlFor('large'),
     bare: store.urlFor('bare'),
   };
@@ -178,14 +179,25 @@ async function benchDialect(label, store) {
     BENCH_EXTRA_ROWS: String(SMALL_ROWS),
   });
   const growth = GROWTH.filter((read) => wanted(`growth: ${read.name}`));
-  // Filling 100k rows takes a while; without a growth figure the large server is not needed.
-  const large =
+  // The growth pair has servers of its own, used by nothing else: the wallet orders figure
+  // leaves thousands of orders in the small server's tables and its fulfilment jobs running,
+  // which would make "1k rows" untrue and load one side of the pair more than the other.
+  // Filling 100k rows takes a while; without a growth figure the pair is not needed.
+  const idle = { stop: async () => {} };
+  const [oneK, manyK] =
     growth.length === 0
-      ? { stop: async () => {} }
-      : await startServer('project-server.mjs', {
-          BENCH_DB_URL: urls.large,
-          BENCH_EXTRA_ROWS: String(LARGE_ROWS),
-        });
+      ? [idle, idle]
+      : await Promise.all(
+          [
+            [urls.growthSmall, SMALL_ROWS],
+            [urls.large, LARGE_ROWS],
+          ].map(([url, rows]) =>
+            startServer('project-server.mjs', {
+              BENCH_DB_URL: url,
+              BENCH_EXTRA_ROWS: String(rows),
+            }),
+          ),
+        );
   console.log(`${label}: servers ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 
   // The bare server answers each read with a fixed object of the project answer's size.
@@ -242,27 +254,25 @@ async function benchDialect(label, store) {
         failures += orders.failures;
       }
       for (const read of growth) {
-        const one = await cannon({
-          address: small.address,
-          requestFor: read.request(small),
-          seconds: SECONDS,
-        });
-        const many = await cannon({
-          address: large.address,
-          requestFor: read.request(large),
-          seconds: SECONDS,
-        });
-        add(`growth: ${read.name}`, {
-          ratio: many.perSecond / one.perSecond,
-          perSecond: many.perSecond,
-          barePerSecond: one.perSecond,
-        });
-        failures += one.failures + many.failures;
+        // 1k, 100k, 100k, 1k: a load that rises or falls during the four runs weighs on both.
+        const run = (server) =>
+          cannon({ address: server.address, requestFor: read.request(server), seconds: SECONDS });
+        const oneFirst = await run(oneK);
+        const manyFirst = await run(manyK);
+        const manySecond = await run(manyK);
+        const oneSecond = await run(oneK);
+        const one = (oneFirst.perSecond + oneSecond.perSecond) / 2;
+        const many = (manyFirst.perSecond + manySecond.perSecond) / 2;
+        add(`growth: ${read.name}`, { ratio: many / one, perSecond: many, barePerSecond: one });
+        failures += [oneFirst, manyFirst, manySecond, oneSecond].reduce(
+          (sum, result) => sum + result.failures,
+          0,
+        );
       }
       console.log(`${label}: round ${round} of ${ROUNDS} done`);
     }
   } finally {
-    await Promise.all([small.stop(), large.stop(), bare.stop()]);
+    await Promise.all([small.stop(), oneK.stop(), manyK.stop(), bare.stop()]);
     await rm(path.dirname(bodiesFile), { recursive: true, force: true });
   }
   const problems = await ledgerCheck(urls.small, small.customers);
