@@ -261,6 +261,76 @@ test('on a 360 px wide phone the active tab’s label lies on its highlight pill
   await expect.poll(furthestOutside).toBeLessThanOrEqual(1);
 });
 
+type Box = { left: number; top: number; right: number; bottom: number };
+
+/** Where the bobbing community button passes over one whole bob: its boxes, sampled, joined. */
+async function communityButtonSweep(page: Page): Promise<Box> {
+  const button = page.getByRole('button', { name: 'Join Community', exact: true });
+  const boxes: Box[] = [];
+  for (let sample = 0; sample < 14; sample += 1) {
+    const box = await button.boundingBox();
+    if (box) {
+      boxes.push({ left: box.x, top: box.y, right: box.x + box.width, bottom: box.y + box.height });
+    }
+    await page.waitForTimeout(100);
+  }
+  return {
+    left: Math.min(...boxes.map((box) => box.left)),
+    top: Math.min(...boxes.map((box) => box.top)),
+    right: Math.max(...boxes.map((box) => box.right)),
+    bottom: Math.max(...boxes.map((box) => box.bottom)),
+  };
+}
+
+/** Whether Home's content is scrolled to its end, and its texts whose boxes reach into `area`. */
+function homeContentUnder(page: Page, area: Box): Promise<{ atEnd: boolean; texts: string[] }> {
+  return page.evaluate((over) => {
+    const heading = Array.from(document.querySelectorAll('[role="heading"]')).find(
+      (element) => element.textContent === 'Network Status',
+    );
+    let scroller = heading?.parentElement ?? null;
+    while (scroller && getComputedStyle(scroller).overflowY !== 'auto') {
+      scroller = scroller.parentElement;
+    }
+    if (!scroller) return { atEnd: false, texts: ['(no scrolling content)'] };
+    const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    const texts = Array.from(scroller.querySelectorAll('*'))
+      .filter((element) => element.children.length === 0 && element.textContent?.trim())
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        return (
+          box.left < over.right &&
+          box.right > over.left &&
+          box.top < over.bottom &&
+          box.bottom > over.top
+        );
+      })
+      .map((element) => element.textContent ?? '');
+    return { atEnd, texts };
+  }, area);
+}
+
+for (const [window, size] of [
+  ['a 360 px wide phone', { width: 360, height: 740 }],
+  ['a wide window', { width: 1280, height: 800 }],
+] as const) {
+  test(`on ${window} the community button leaves Home's content clear at the end of the scroll`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    const { api, customer } = await customerOnHome(page);
+    const order = await placeWalletOrder(api, customer, 'TELECEL');
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(page.getByText(`Purchase ID: ${order.reference}`)).toBeVisible();
+
+    const sweep = await communityButtonSweep(page);
+    await page.getByRole('heading', { name: 'Network Status' }).hover();
+    await page.mouse.wheel(0, 5000);
+    await expect.poll(() => homeContentUnder(page, sweep)).toEqual({ atEnd: true, texts: [] });
+  });
+}
+
 test('by keyboard alone, Home’s controls are reached by name and the notification sheet opens and closes', async ({
   page,
 }) => {

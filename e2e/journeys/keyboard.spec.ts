@@ -80,6 +80,42 @@ test('a keyboard-only person signs up from the sign-in page, signs in and moves 
   }
 });
 
+test('a control pressed by mouse shows no focus ring; a key press or Tab shows it', async ({
+  page,
+}) => {
+  await page.goto('/login');
+  const eye = page.getByRole('button', { name: 'Show PIN' });
+  // Pressed before the scripts take the page over, the eye would do nothing.
+  await expect
+    .poll(() =>
+      eye.evaluate((element) => Object.keys(element).some((key) => key.startsWith('__reactProps'))),
+    )
+    .toBe(true);
+  const hidden = { style: 'none', width: expect.any(String) };
+  const ring = { style: 'solid', width: '2px' };
+
+  await eye.click();
+  const hide = page.getByRole('button', { name: 'Hide PIN' });
+  await expect(hide).toBeFocused();
+  expect(await drawnOutline(hide)).toEqual(hidden);
+  // As the browser's own rule has it: a key pressed on a pointer's focus shows that focus.
+  await page.keyboard.press('Shift');
+  expect(await drawnOutline(hide)).toEqual(ring);
+
+  const signIn = page.getByRole('button', { name: 'Sign In' });
+  await signIn.click();
+  await expect(page.getByRole('alert')).toHaveText('Enter your phone number and 4-digit PIN');
+  await expect(signIn).toBeFocused();
+  expect(await drawnOutline(signIn)).toEqual(hidden);
+  await page.keyboard.press('Shift+Tab');
+  await expect(hide).toBeFocused();
+  expect(await drawnOutline(hide)).toEqual(ring);
+  await page.keyboard.press('Tab');
+  await expect(signIn).toBeFocused();
+  expect(await drawnOutline(signIn)).toEqual(ring);
+  await expectAccessible(page, 'login after presses by mouse and by keyboard');
+});
+
 test('Tab on one tab never lands on a control of a tab that is not shown', async ({ page }) => {
   await signedInCustomer(page);
   // Visit every tab once, so each stays rendered under the one shown.

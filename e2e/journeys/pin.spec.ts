@@ -1,5 +1,9 @@
+import { registerCustomer } from '../contract/support/actors';
+import { loadApi } from '../contract/support/api';
 import { expectAccessible } from '../support/accessibility';
+import { environment } from '../support/environment';
 import { expect, test } from '../support/fixtures';
+import { tabTo } from '../support/keyboard';
 import {
   emailedCode,
   field,
@@ -40,6 +44,30 @@ test('a customer who forgot the PIN resets it with the e-mailed code and signs i
     'Incorrect phone number or PIN. Please try again.',
   );
   await signInToTabs(page, customer.phone, newPin);
+});
+
+test('by keyboard, the code step reads out the locked phone but Tab passes it by', async ({
+  page,
+}) => {
+  const customer = await registerCustomer(loadApi(environment().apiUrl), environment().mailDir);
+  await page.goto(`/forgot-password?phone=${customer.phone}`);
+  const phone = field(page, 'Phone number');
+  await tabTo(page, phone);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Code sent', { exact: true })).toBeVisible();
+  await tabTo(page, page.getByRole('button', { name: 'OK' }));
+  await page.keyboard.press('Enter');
+
+  await expect(page.getByRole('button', { name: 'Update PIN' })).toBeVisible();
+  await expect(phone).toHaveValue(customer.phone);
+  await expect(phone).not.toBeEditable();
+  await expect(phone).toHaveJSProperty('readOnly', true);
+  await tabTo(page, page.getByRole('button', { name: 'Back' }));
+  await page.keyboard.press('Tab');
+  await expect(field(page, '6-digit code')).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
+  await expectAccessible(page, 'PIN reset, code step by keyboard');
 });
 
 test('a signed-in customer changes the PIN and signs in with it next time', async ({ page }) => {

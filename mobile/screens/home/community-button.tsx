@@ -13,7 +13,12 @@ import { platform } from '@/platform';
 import { FocusPressable, Icon } from '@/ui/kit';
 import { RADIUS, USE_NATIVE_DRIVER, usePalette } from '@/ui/theme';
 
-import { COMMUNITY_BUTTON, clampCommunityPosition, communityStart } from './home-tables';
+import {
+  COMMUNITY_BOB,
+  COMMUNITY_BUTTON,
+  clampCommunityPosition,
+  communityStart,
+} from './home-tables';
 
 const DRAG_SLOP = 4;
 const BOB_MS = 600;
@@ -70,7 +75,7 @@ export const CommunityButton = memo(function CommunityButton() {
     const driver = { useNativeDriver: USE_NATIVE_DRIVER };
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(bob, { toValue: -10, duration: BOB_MS, ...driver }),
+        Animated.timing(bob, { toValue: -COMMUNITY_BOB, duration: BOB_MS, ...driver }),
         Animated.timing(bob, { toValue: 0, duration: BOB_MS, ...driver }),
       ]),
     );

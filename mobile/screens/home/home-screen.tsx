@@ -25,7 +25,7 @@ import {
   ServicesGrid,
   openProfile,
 } from './home-sections';
-import type { ServiceCard } from './home-tables';
+import { COMMUNITY_ROOM, type ServiceCard } from './home-tables';
 import { PromoPopup } from './promo-popup';
 import { useHomeData } from './use-home-data';
 import { usePromoPopup } from './use-promo-popup';
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   welcome: { fontSize: 20, fontWeight: '800' },
-  content: { padding: SPACING.lg, gap: SPACING.lg, paddingBottom: 160 },
+  content: { padding: SPACING.lg, gap: SPACING.lg, paddingBottom: COMMUNITY_ROOM },
   walletRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   location: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
   locationText: { fontWeight: '700' },

@@ -93,10 +93,20 @@ export function buildHomeOrderRow(record: TransactionRecord) {
 export type DragBounds = { width: number; height: number };
 
 export const COMMUNITY_BUTTON = { width: 170, height: 50 };
+/** How far the button's top starts above the window's bottom edge. */
+const COMMUNITY_START_ABOVE_BOTTOM = 210;
+/** How far the button bobs up from where it rests. */
+export const COMMUNITY_BOB = 10;
 
 export function communityStart({ width, height }: DragBounds) {
-  return { x: width - COMMUNITY_BUTTON.width - 16, y: height - 210 };
+  return { x: width - COMMUNITY_BUTTON.width - 16, y: height - COMMUNITY_START_ABOVE_BOTTOM };
 }
+
+/**
+ * Room under Home's content, so at the end of the scroll the last card and the footer stand
+ * clear above the button's start place, however high it bobs.
+ */
+export const COMMUNITY_ROOM = COMMUNITY_START_ABOVE_BOTTOM + COMMUNITY_BOB + 16;
 
 /** Where a released drag settles: the nearest place inside the allowed box. */
 export function clampCommunityPosition(x: number, y: number, { width, height }: DragBounds) {

@@ -57,7 +57,7 @@ export function FocusPressable({
     },
     [ref],
   );
-  const ring = focus.focused ? focusRingStyle(ringColor, ringOffset) : null;
+  const ring = focus.ringShown ? focusRingStyle(ringColor, ringOffset) : null;
   return (
     <Pressable
       {...rest}

@@ -45,7 +45,7 @@ export function TextLink({ label, onPress, ringColor, style }: TextLinkProps) {
       accessibilityRole="link"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[style, focus.focused && focusRingStyle(ringColor)]}
+      style={[style, focus.ringShown && focusRingStyle(ringColor)]}
       {...keyboard}
     >
       {label}

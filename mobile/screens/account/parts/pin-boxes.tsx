@@ -51,7 +51,7 @@ export function PinBoxes({
   useImperativeHandle(inputRef, () => field.current as TextInput, []);
   const shape = (text: string) => onChange(keepDigits(text, PIN_LENGTH));
   useKeepFieldBeforeTakeover(field, value, shape, () => focus.onFocus(undefined));
-  const typingIndex = focus.focused ? typingBoxIndex(value.length) : -1;
+  const typingIndex = focus.ringShown ? typingBoxIndex(value.length) : -1;
   return (
     <View style={styles.wrap}>
       <Text style={styles.label} importantForAccessibility="no" accessibilityElementsHidden>

@@ -29,8 +29,10 @@ export function TextField({
       <TextInput
         ref={inputRef}
         accessibilityLabel={label ?? input.placeholder}
+        // A locked field keeps its value readable, yet Tab must not stop where nothing can change.
         accessibilityState={{ disabled: !editable }}
         editable={editable}
+        focusable={editable}
         placeholderTextColor={ACCOUNT_COLORS.placeholder}
         style={styles.input}
         onSubmitEditing={onSubmit}
