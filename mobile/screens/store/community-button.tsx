@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { getCommunityUrl } from '@/core/config';
 import { platform } from '@/platform';
-import { Icon } from '@/ui/kit';
-import { RADIUS, SPACING } from '@/ui/theme';
+import { FocusPressable, Icon } from '@/ui/kit';
+import { RADIUS, SPACING, usePalette } from '@/ui/theme';
 
 // The darkest step of the brand green that keeps white text at 4.5:1 and above.
 const FILL = '#117F45';
@@ -13,16 +13,18 @@ function openCommunity() {
 }
 
 export function CommunityButton() {
+  const palette = usePalette();
   return (
-    <Pressable
+    <FocusPressable
       accessibilityRole="button"
       accessibilityLabel="Join Community"
       onPress={openCommunity}
+      ringColor={palette.text}
       style={styles.button}
     >
       <Icon name="users" size={18} color="#FFFFFF" />
       <Text style={styles.label}>Join Community</Text>
-    </Pressable>
+    </FocusPressable>
   );
 }
 
