@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { isPostgresUrl } from './db/open-database';
+import { DEFAULT_QUERY_TIMEOUT_MS } from './db/query-time-limit';
 import { normalizeGhanaPhone } from './domain/phone';
 
 /**
@@ -8,6 +9,8 @@ import { normalizeGhanaPhone } from './domain/phone';
  *
  * PORT (4000), HOST (127.0.0.1)
  * DATABASE_URL      SQLite file path (default <server>/.data/yarvo.sqlite) or a postgres:// URL
+ * DATABASE_QUERY_TIMEOUT_MS   how long a PostgreSQL query may go unanswered before it fails with
+ *                   "database unreachable" and its connection is dropped (15000)
  * CORS_ORIGINS      comma-separated web app origins (default the local Expo web origins
  *                   http://localhost:8081, http://127.0.0.1:8081, http://localhost:19006,
  *                   http://127.0.0.1:19006)
@@ -70,6 +73,7 @@ export type Config = {
   port: number;
   host: string;
   databaseUrl: string;
+  databaseQueryTimeoutMs: number;
   corsOrigins: string[];
   trustProxy: boolean;
   logLevel: LogLevel;
@@ -226,6 +230,12 @@ export function loadConfig(env: Env = process.env): Config {
     port,
     host,
     databaseUrl,
+    databaseQueryTimeoutMs: read.int(
+      'DATABASE_QUERY_TIMEOUT_MS',
+      DEFAULT_QUERY_TIMEOUT_MS,
+      100,
+      3_600_000,
+    ),
     corsOrigins,
     trustProxy: read.bool('TRUST_PROXY', false),
     logLevel: read.oneOf('LOG_LEVEL', 'info', LOG_LEVELS),

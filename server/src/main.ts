@@ -41,9 +41,11 @@ async function main() {
   const config = readConfig();
   // Pool errors can arrive before the app (and its logger) exists.
   const logs: { app?: FastifyInstance } = {};
-  const database = openDatabase(config.databaseUrl, {
-    error: (details, message) => logs.app?.log.error(details, message),
-  });
+  const database = openDatabase(
+    config.databaseUrl,
+    { error: (details, message) => logs.app?.log.error(details, message) },
+    { queryTimeoutMs: config.databaseQueryTimeoutMs },
+  );
   const ready = await buildApp({ config, database, runJobs: true });
   logs.app = ready;
   await prepareWhenReachable(ready, () =>

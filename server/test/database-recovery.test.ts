@@ -1,46 +1,15 @@
-import { createServer, connect } from 'node:net';
-import type { Server, Socket } from 'node:net';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { buildApp } from '../src/app';
 import { loadConfig } from '../src/config';
 import { openDatabase } from '../src/db/open-database';
 import { prepareDatabase } from '../src/seed/prepare';
+import { createPgRelay } from './helpers/pg-relay';
 import { createTestDatabase, TEST_DATABASE_URL } from './helpers/test-database';
 import type { TestDatabase } from './helpers/test-database';
 
-/** A loopback TCP relay to PostgreSQL that the test can cut and restore. */
-function createRelay(target: URL) {
-  const sockets = new Set<Socket>();
-  let server: Server | undefined;
-  let port = 0;
-  const start = () =>
-    new Promise<void>((resolve) => {
-      server = createServer((client) => {
-        const upstream = connect(Number(target.port || 5432), target.hostname);
-        for (const socket of [client, upstream]) {
-          sockets.add(socket);
-          socket.on('close', () => sockets.delete(socket));
-          socket.on('error', () => socket.destroy());
-        }
-        client.pipe(upstream).pipe(client);
-      });
-      server.listen(port, '127.0.0.1', () => {
-        const address = server?.address();
-        if (address !== null && typeof address === 'object') port = address.port;
-        resolve();
-      });
-    });
-  const stop = () =>
-    new Promise<void>((resolve) => {
-      sockets.forEach((socket) => socket.destroy());
-      server?.close(() => resolve());
-    });
-  return { start, stop, port: () => port };
-}
-
 describe.runIf(TEST_DATABASE_URL !== '')('PostgreSQL going away and coming back', () => {
   let database: TestDatabase;
-  const relay = createRelay(new URL(TEST_DATABASE_URL || 'postgres://localhost'));
+  const relay = createPgRelay(TEST_DATABASE_URL || 'postgres://localhost');
   const poolErrors: string[] = [];
 
   beforeAll(async () => {
@@ -53,9 +22,7 @@ describe.runIf(TEST_DATABASE_URL !== '')('PostgreSQL going away and coming back'
   });
 
   test('answers 503 while the database is unreachable and recovers by itself', async () => {
-    const viaRelay = new URL(database.url);
-    viaRelay.host = `127.0.0.1:${relay.port()}`;
-    const config = loadConfig({ LOG_LEVEL: 'silent', DATABASE_URL: viaRelay.toString() });
+    const config = loadConfig({ LOG_LEVEL: 'silent', DATABASE_URL: relay.urlFor(database.url) });
     const handle = openDatabase(config.databaseUrl, {
       error: (_details, message) => poolErrors.push(message),
     });

@@ -1,5 +1,6 @@
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { isDatabaseUnavailable } from '../src/db/errors';
 import { pipelinedReads } from '../src/db/pipelined-reads';
 import type { PipelinedReads } from '../src/db/pipelined-reads';
 import { freePort } from './helpers/free-port';
@@ -8,6 +9,8 @@ import type { TestDatabase } from './helpers/test-database';
 
 const PID = 'select pg_backend_pid() as pid';
 const ECHO = 'select $1::int as n, $2::text as label';
+/** Far above any read here but the one that outlasts a short limit on purpose. */
+const LIMIT_MS = 5000;
 
 describe.runIf(TEST_DATABASE_URL !== '')('reads on pipelined connections', () => {
   let database: TestDatabase;
@@ -25,7 +28,11 @@ describe.runIf(TEST_DATABASE_URL !== '')('reads on pipelined connections', () =>
     database = await createTestDatabase();
     admin = new pg.Client({ connectionString: database.url });
     await admin.connect();
-    reads = pipelinedReads({ connectionString: database.url }, (error) => lost.push(error));
+    reads = pipelinedReads(
+      { connectionString: database.url },
+      (error) => lost.push(error),
+      LIMIT_MS,
+    );
   });
   afterAll(async () => {
     await reads.end();
@@ -75,6 +82,27 @@ describe.runIf(TEST_DATABASE_URL !== '')('reads on pipelined connections', () =>
     expect(answers.map(({ rows }) => rows[0]?.[0])).toEqual([7, 8]);
   });
 
+  test('a read past the limit fails with the reads behind it, and a new connection follows', async () => {
+    const limited = pipelinedReads({ connectionString: database.url }, () => undefined, 200, 1);
+    try {
+      const pid = async () => (await limited.read('t_pid', PID, [])).rows[0]?.[0];
+      const before = await pid();
+      const started = performance.now();
+      const stuck = await Promise.allSettled([
+        limited.read('t_sleep', 'select pg_sleep(1), $1::int as n', [1]),
+        limited.read('t_echo', ECHO, [2, 'behind']),
+      ]);
+      expect(performance.now() - started).toBeLessThan(900);
+      for (const result of stuck) {
+        expect(result.status).toBe('rejected');
+        if (result.status === 'rejected') expect(isDatabaseUnavailable(result.reason)).toBe(true);
+      }
+      expect(await pid()).not.toBe(before);
+    } finally {
+      await limited.end();
+    }
+  });
+
   test('a kept statement follows a column added under it', async () => {
     await admin.query('create table scratch (id int primary key)');
     await admin.query('insert into scratch values (1)');
@@ -93,7 +121,11 @@ describe.runIf(TEST_DATABASE_URL !== '')('reads on pipelined connections', () =>
   test('an unreachable server fails the read instead of holding it', async () => {
     const nowhere = new URL(database.url);
     nowhere.port = String(await freePort());
-    const unreachable = pipelinedReads({ connectionString: nowhere.toString() }, () => undefined);
+    const unreachable = pipelinedReads(
+      { connectionString: nowhere.toString() },
+      () => undefined,
+      LIMIT_MS,
+    );
     try {
       await expect(unreachable.read('t_echo', ECHO, [1, 'x'])).rejects.toMatchObject({
         code: 'ECONNREFUSED',
@@ -107,7 +139,7 @@ describe.runIf(TEST_DATABASE_URL !== '')('reads on pipelined connections', () =>
   });
 
   test('closing waits for reads in flight, and later reads fail', async () => {
-    const closing = pipelinedReads({ connectionString: database.url }, () => undefined);
+    const closing = pipelinedReads({ connectionString: database.url }, () => undefined, LIMIT_MS);
     const inFlight = closing.read('t_echo', ECHO, [9, 'x']);
     await closing.end();
     expect((await inFlight).rows).toEqual([[9, 'x']]);

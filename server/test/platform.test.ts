@@ -47,6 +47,10 @@ describe('settings', () => {
     [{ OWNER_EMAIL: 'owner' }, /OWNER_EMAIL must be an e-mail address/],
     [{ CORS_ORIGINS: 'localhost:8081' }, /CORS_ORIGINS must list origins/],
     [{ DATABASE_URL: 'mysql://x' }, /DATABASE_URL must be a postgres/],
+    [
+      { DATABASE_QUERY_TIMEOUT_MS: '0' },
+      /DATABASE_QUERY_TIMEOUT_MS must be a whole number from 100/,
+    ],
     [{ MAIL_URL: 'http://mail' }, /MAIL_URL must be an smtp/],
     [{ OTP_TTL_MINUTES: '30' }, /OTP_TTL_MINUTES must be a whole number from 1 to 10/],
     [{ LOG_LEVEL: 'loud' }, /LOG_LEVEL must be one of/],
@@ -63,6 +67,7 @@ describe('settings', () => {
     expect(config).toMatchObject({
       port: 4000,
       host: '127.0.0.1',
+      databaseQueryTimeoutMs: 15_000,
       owner: { phone: '0240000000', pin: '1234', email: 'owner@yarvo.local' },
     });
     expect(config.databaseUrl).toMatch(/server\/\.data\/yarvo\.sqlite$/);

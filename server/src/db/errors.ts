@@ -22,6 +22,8 @@ const UNAVAILABLE_CODES = new Set([
 const UNAVAILABLE_MESSAGES = [
   /connection terminated/i,
   /timeout exceeded when trying to connect/i,
+  // A single connection's own limit for opening, as the pool's above.
+  /^timeout expired$/i,
   /connection error/i,
   /database connection is not open/i,
   /driver has already been destroyed/i,

@@ -9,6 +9,7 @@ import type { DirectReader } from './direct-reads';
 import type { Database, Db } from './schema';
 import { nameKnownStatements, preparedName } from './named-statements';
 import { pipelinedReads } from './pipelined-reads';
+import { DEFAULT_QUERY_TIMEOUT_MS, limitQueryTime } from './query-time-limit';
 import { withStatementCache } from './statement-cache';
 
 export type DialectName = 'sqlite' | 'postgres';
@@ -24,6 +25,8 @@ export type DatabaseLog = { error(details: object, message: string): void };
 export type OpenOptions = {
   /** Sees the text of every statement run (tools that study query plans use it). */
   onQuery?: (sql: string) => void;
+  /** How long a PostgreSQL query may wait for its answer before its connection is dropped. */
+  queryTimeoutMs?: number;
 };
 
 function queryLog(options: OpenOptions): KyselyConfig['log'] {
@@ -72,8 +75,20 @@ function sqliteFile(url: string): string {
   return path === '' ? ':memory:' : path;
 }
 
+const CONNECT_TIMEOUT_MS = 5000;
+/** Idle connections to a peer gone silent are found by the system's probes after this long. */
+const KEEP_ALIVE_DELAY_MS = 10_000;
+
 function openPostgres(url: string, log: DatabaseLog, options: OpenOptions): DatabaseHandle {
-  const connection = { connectionString: url, connectionTimeoutMillis: 5000, types: PG_TYPES };
+  const limitMs = options.queryTimeoutMs ?? DEFAULT_QUERY_TIMEOUT_MS;
+  const connection = {
+    connectionString: url,
+    // A limit below the usual wait for a connection holds for opening one too.
+    connectionTimeoutMillis: Math.min(CONNECT_TIMEOUT_MS, limitMs),
+    keepAlive: true,
+    keepAliveInitialDelayMillis: KEEP_ALIVE_DELAY_MS,
+    types: PG_TYPES,
+  };
   const pool = new pg.Pool({ ...connection, max: 10, idleTimeoutMillis: 30_000 });
   // A client losing its connection emits 'error'; without a listener the process would exit.
   // The pool listens only while a client is idle, and a request can pick up a client whose
@@ -82,6 +97,7 @@ function openPostgres(url: string, log: DatabaseLog, options: OpenOptions): Data
   pool.on('error', onLost);
   pool.on('connect', (client) => {
     client.on('error', onLost);
+    limitQueryTime(client, limitMs);
     nameKnownStatements(client);
   });
   const naming = new CamelCase();
@@ -90,7 +106,7 @@ function openPostgres(url: string, log: DatabaseLog, options: OpenOptions): Data
     plugins: [naming],
     log: queryLog(options),
   });
-  const reads = pipelinedReads(connection, onLost);
+  const reads = pipelinedReads(connection, onLost, limitMs);
   readDirectly(
     db,
     loggedReads(

@@ -2,6 +2,7 @@ import pg from 'pg';
 import type { Duplex } from 'node:stream';
 import type { ValueRows } from './direct-reads';
 import { CHANGED_RESULT_TYPE } from './named-statements';
+import { limitQueryTime } from './query-time-limit';
 
 export type PipelinedReads = {
   /** Runs one named statement on one of the connections; its rows come as arrays. */
@@ -37,12 +38,13 @@ function withValues(statement: StatementConfig, values: unknown[]): pg.QueryArra
  * through the pool cost about 40 µs of this process's CPU, mostly the socket write that wakes
  * the sleeping server process and the read of its lone answer; a busy pipelined connection
  * keeps its server process awake, and the reads sent in one event-loop turn leave in one write.
- * A connection that fails or closes is dropped, so the next read opens a new one; reads in
- * flight on it fail as they would on a pooled connection.
+ * A connection that fails, closes or leaves a read unanswered past `limitMs` is dropped, so the
+ * next read opens a new one; reads in flight on it fail as they would on a pooled connection.
  */
 export function pipelinedReads(
   config: pg.ClientConfig,
   onLost: (error: Error) => void,
+  limitMs: number,
   lanes = LANES,
 ): PipelinedReads {
   const all: Lane[] = Array.from({ length: lanes }, () => ({}));
@@ -65,6 +67,7 @@ export function pipelinedReads(
 
   const open = async (lane: Lane): Promise<pg.Client> => {
     const client = new pg.Client({ ...config, pipeline: true });
+    limitQueryTime(client, limitMs);
     client.on('error', (error) => {
       onLost(error);
       drop(lane, client);
