@@ -3,9 +3,6 @@ export const STORE_NETWORKS = ['MTN EXPRESS', 'TELECEL', 'AIRTELTIGO'] as const;
 
 export type StoreNetwork = (typeof STORE_NETWORKS)[number];
 
-/** Older orders and links name MTN this way; it always leads to the MTN EXPRESS store. */
-export const LEGACY_MTN_CODE = 'MTN';
-
 /** Brand colours of the store's tabs, bundle cards and sheet headers. */
 export const STORE_BRAND_COLORS: Readonly<Record<StoreNetwork, string>> = Object.freeze({
   'MTN EXPRESS': '#B7E117',

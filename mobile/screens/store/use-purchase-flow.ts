@@ -114,5 +114,3 @@ export function usePurchaseFlow({
     handleConfirmPayment,
   };
 }
-
-export type PurchaseFlow = ReturnType<typeof usePurchaseFlow>;
