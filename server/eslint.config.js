@@ -27,6 +27,23 @@ export default tseslint.config(
     },
   },
   {
+    // The rules know nothing of HTTP: routes adapt requests to them.
+    files: ['src/domain/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['fastify', '@fastify/*', '**/http', '**/http/*'],
+              message: 'Domain rules import no HTTP code.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests read untyped JSON answers and check them with assertions.
     files: ['test/**/*.ts'],
     rules: {
