@@ -31,7 +31,7 @@ import { normalizeGhanaPhone } from './domain/phone';
 
 const DATA_DIR = fileURLToPath(new URL('../.data/', import.meta.url));
 
-export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
+type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
 
 export type AuthLimits = {
   tokenTtlHours: number;
@@ -44,7 +44,7 @@ export type AuthLimits = {
   otpMaxSendsPerHour: number;
 };
 
-export type MoneyConfig = {
+type MoneyConfig = {
   /** Live Paystack when set; the built-in sandbox checkout otherwise. */
   paystackSecretKey: string;
   paystackBaseUrl: string;

@@ -3,7 +3,7 @@ import { auth, onAuthStateChanged } from '@/core/session';
 import { observeNotificationRoutes, type OpenRoute } from './notification-routes';
 import { forgetRegisteredUser, switchPushRegistrationTo, type PushUser } from './push-registration';
 
-export type PushSyncOptions = { openRoute: OpenRoute };
+type PushSyncOptions = { openRoute: OpenRoute };
 
 function handleSessionChange(user: PushUser | null | undefined): void {
   if (!user) {

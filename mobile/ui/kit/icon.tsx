@@ -3,7 +3,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-export type FeatherGlyph = ComponentProps<typeof Feather>['name'];
+type FeatherGlyph = ComponentProps<typeof Feather>['name'];
 /** Line-icon glyph names; "left" is the one glyph drawn from a second font. */
 export type IconName = FeatherGlyph | 'left';
 

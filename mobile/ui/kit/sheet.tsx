@@ -6,7 +6,7 @@ import { RADIUS, SPACING, USE_NATIVE_DRIVER, usePalette } from '@/ui/theme';
 import { BackdropClose } from './close-controls';
 import { ModalLayer } from './modal-layer';
 
-export const SHEET_SLIDE_MS = 300;
+const SHEET_SLIDE_MS = 300;
 const BACKDROP = 'rgba(0,0,0,0.45)';
 
 type SheetProps = {

@@ -8,7 +8,7 @@ import { RADIUS, SPACING } from '@/ui/theme';
 import { ACCOUNT_COLORS } from '../account-colors';
 import { keepDigits, PIN_LENGTH } from '../field-shaping';
 
-export type PinMask = '*' | '•';
+type PinMask = '*' | '•';
 
 type PinBoxesProps = {
   label: string;
