@@ -27,6 +27,40 @@ export default tseslint.config(
     },
   },
   {
+    // The rules know nothing of HTTP: routes adapt requests to them.
+    files: ['src/domain/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['fastify', '@fastify/*', '**/http', '**/http/*'],
+              message: 'Domain rules import no HTTP code.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The layers below the rules: they serve domain/ and http/, never the other way round.
+    files: ['src/db/**/*.ts', 'src/integrations/**/*.ts', 'src/kernel/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/domain', '**/domain/*', '**/http', '**/http/*'],
+              message: 'db/, integrations/ and kernel/ import neither domain/ nor http/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests read untyped JSON answers and check them with assertions.
     files: ['test/**/*.ts'],
     rules: {

@@ -1,7 +1,7 @@
 import { dialogButtonsOf } from './dialog-buttons';
 import type { DialogButton, DialogOptions } from './types';
 
-export type QueuedDialog = {
+type QueuedDialog = {
   id: number;
   title: string;
   message?: string;

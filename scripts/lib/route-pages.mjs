@@ -2,9 +2,9 @@ import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 
 /** The page a pre-rendered build answers every path no route matches with. */
-export const NOT_FOUND_PAGE = '/+not-found.html';
+const NOT_FOUND_PAGE = '/+not-found.html';
 /** The page of a single-page build, which draws every route in the browser. */
-export const SHELL_PAGE = '/index.html';
+const SHELL_PAGE = '/index.html';
 
 /**
  * @typedef {{ kind: 'static', name: string } | { kind: 'param' } | { kind: 'rest' }} Segment

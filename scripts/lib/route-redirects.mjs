@@ -3,7 +3,7 @@
  * redirect itself, so a browser lands on the target without starting the app first; the app
  * keeps its own redirect for links followed inside it.
  */
-export const ROUTE_REDIRECTS = new Map([['/mtn-data', '/mtn-express']]);
+const ROUTE_REDIRECTS = new Map([['/mtn-data', '/mtn-express']]);
 
 /**
  * Where a request is sent instead, keeping its query, or null when it is served as it is. A

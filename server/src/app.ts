@@ -65,7 +65,7 @@ const BACKGROUND_JOBS: BackgroundJob[] = [
   referralRewardJob,
 ];
 
-export type BuildAppOptions = {
+type BuildAppOptions = {
   config: Config;
   /** Already migrated; the app closes it when the app closes. */
   database: DatabaseHandle;

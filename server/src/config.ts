@@ -5,33 +5,12 @@ import { normalizeGhanaPhone } from './domain/phone';
 
 /**
  * Every setting of the backend, read from the environment once at start. Defaults are for a
- * local demo; set real values in production.
- *
- * PORT (4000), HOST (127.0.0.1)
- * DATABASE_URL      SQLite file path (default <server>/.data/yarvo.sqlite) or a postgres:// URL
- * DATABASE_QUERY_TIMEOUT_MS   how long a PostgreSQL query may go unanswered before it fails with
- *                   "database unreachable" and its connection is dropped (15000)
- * CORS_ORIGINS      comma-separated web app origins (default the local Expo web origins
- *                   http://localhost:8081, http://127.0.0.1:8081, http://localhost:19006,
- *                   http://127.0.0.1:19006)
- * TRUST_PROXY       true behind a reverse proxy, so attempt limits see the client address (false)
- * LOG_LEVEL         fatal|error|warn|info|debug|trace|silent (info)
- * MAIL_URL          smtp:// or smtps:// URL; empty writes mail to MAIL_OUTBOX_DIR instead
- * MAIL_FROM         sender of e-mails (Yarvo <no-reply@yarvo.local>)
- * MAIL_OUTBOX_DIR   <server>/.data/outbox/mail, one JSON file per message
- * PUSH_OUTBOX_DIR   <server>/.data/outbox/push, one JSON file per push
- * OWNER_PHONE, OWNER_PIN, OWNER_EMAIL, OWNER_NAME   the owner account the seed creates when
- *                   there is none (demo: 0240000000 / 1234 / owner@yarvo.local / Yarvo Owner)
- * TOKEN_TTL_HOURS   bearer token lifetime (720)
- * LOGIN_MAX_FAILURES, LOGIN_LOCK_MINUTES   wrong PINs per phone before a lock, and its length (5, 15)
- * ADDRESS_MAX_FAILURES   wrong PINs or codes per client address within the lock window (30)
- * OTP_TTL_MINUTES (10, at most 10), OTP_MAX_ATTEMPTS (5 per code), OTP_RESEND_SECONDS (60),
- * OTP_MAX_SENDS_PER_HOUR (5 per phone; four times that per client address)
+ * local demo; set real values in production. The README's settings table names each one.
  */
 
 const DATA_DIR = fileURLToPath(new URL('../.data/', import.meta.url));
 
-export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
+type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
 
 export type AuthLimits = {
   tokenTtlHours: number;
@@ -44,7 +23,7 @@ export type AuthLimits = {
   otpMaxSendsPerHour: number;
 };
 
-export type MoneyConfig = {
+type MoneyConfig = {
   /** Live Paystack when set; the built-in sandbox checkout otherwise. */
   paystackSecretKey: string;
   paystackBaseUrl: string;

@@ -18,7 +18,7 @@ import type { SimulatedProvider } from './integrations/provider';
 import { createSmsOutbox } from './integrations/sms';
 
 /** The money side's integrations and rules, built once per app from its context. */
-export type MoneyServices = {
+type MoneyServices = {
   paystack: PaystackGateway;
   /** Present while no Paystack secret is set. */
   sandbox: PaystackSandbox | null;

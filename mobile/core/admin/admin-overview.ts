@@ -48,7 +48,7 @@ export function dashboardSubtitle(owner: boolean): string {
   return capitalizeWords(owner ? 'Owner dashboard' : 'Admin dashboard');
 }
 
-export type OverviewFailureRoute = '/(tabs)' | '/login' | null;
+type OverviewFailureRoute = '/(tabs)' | '/login' | null;
 
 /** Where a refused overview sends the viewer; null keeps the error card. */
 export function overviewFailureRoute(message: string): OverviewFailureRoute {

@@ -31,12 +31,12 @@ export function buildCheckerDrafts(
  * A stock count: a number of zero or more with its fraction dropped (12.7 counts 12). A sign or
  * any other character ("12abc", "-1") reads as no number.
  */
-export function readStockCount(text: string): number {
+function readStockCount(text: string): number {
   const trimmed = text.trim();
   return /^\d+(?:\.\d*)?$/.test(trimmed) ? Math.trunc(Number(trimmed)) : Number.NaN;
 }
 
-export type CheckerReading =
+type CheckerReading =
   | { ok: true; body: { isActive: boolean; price: number; stock: number } }
   | { ok: false; title: string; message: string };
 

@@ -3,7 +3,6 @@ export {
   ADMIN_NETWORKS,
   adminNetworkLabel,
   capitalizeFirst,
-  capitalizeWords,
   formatRequestDate,
   isPositivePrice,
   moneyText,
@@ -20,7 +19,6 @@ export {
   walletActivityTitle,
   type AdminMetrics,
   type AdminOverview,
-  type OverviewFailureRoute,
   type WalletActivity,
 } from './admin-overview';
 export {
@@ -37,28 +35,20 @@ export {
   findProviderBundleMatch,
   type ProviderBundle,
 } from './bundle-matching';
-export { formatBundleSizeInput, normalizeBundleSize } from './bundle-size';
+export { formatBundleSizeInput } from './bundle-size';
 export {
   EXPRESS_PROVIDER,
   INITIAL_EXPRESS_SETTINGS,
   PENDING_MANUAL,
   buildBulkCopyBlock,
   expressModeLabel,
-  formatExpressBulkVolume,
   paymentMethodLabel,
   savedModeMessage,
   type ExpressFulfillmentSettings,
   type ExpressMode,
   type ManualExpressOrder,
 } from './express-queue';
-export {
-  autoFillProviderFields,
-  providerHint,
-  type ProviderFields,
-  type ProviderHint,
-  type ProviderHintInput,
-  type ProviderMatches,
-} from './provider-fill';
+export { autoFillProviderFields, providerHint } from './provider-fill';
 export {
   refundCustomerText,
   refundItemText,
@@ -81,7 +71,6 @@ export {
 export {
   NETWORK_UPDATE_TONES,
   buildNetworkUpdateDrafts,
-  networkUpdateDraftOf,
   type NetworkUpdateDraft,
   type NetworkUpdateRecord,
   type NetworkUpdateTextField,
@@ -95,7 +84,6 @@ export {
   popupNotices,
   popupPlacementLine,
   popupTargetLabel,
-  readPopupOrder,
   resetPopupForm,
   type AdminMarketingItem,
   type PopupForm,
@@ -118,11 +106,8 @@ export {
   type AdminServiceConfig,
   type AdminServiceRequest,
   type RequestState,
-  type ServiceAttachment,
-  type ServicePriceReading,
 } from './service-requests';
 export {
-  UNSEARCHED_ACCOUNT_LIMIT,
   accountCountLine,
   canChangeRole,
   nextTeamRole,

@@ -24,7 +24,7 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-export function networkUpdateDraftOf(record: NetworkUpdateRecord): NetworkUpdateDraft {
+function networkUpdateDraftOf(record: NetworkUpdateRecord): NetworkUpdateDraft {
   const texts = Object.fromEntries(TEXT_FIELDS.map((field) => [field, textOf(record[field])]));
   const tone = textOf(record.statusTone);
   return { ...(texts as Record<NetworkUpdateTextField, string>), statusTone: tone || 'info' };

@@ -67,7 +67,7 @@ export function popupFormHasText(form: PopupForm): boolean {
 }
 
 /** The display order as typed; blank or unreadable text orders first. */
-export function readPopupOrder(text: string): number {
+function readPopupOrder(text: string): number {
   const order = Number(text.trim());
   return text.trim() !== '' && Number.isFinite(order) ? order : 0;
 }

@@ -7,12 +7,12 @@ type SavedMapping = {
   providerPrice?: number;
 };
 
-export type ProviderMatches = {
+type ProviderMatches = {
   live?: Pick<ProviderBundle, 'id' | 'price'> & Partial<Pick<ProviderBundle, 'volume' | 'name'>>;
   saved?: SavedMapping;
 };
 
-export type ProviderFields = { providerId: string; providerPrice: string };
+type ProviderFields = { providerId: string; providerPrice: string };
 
 const hasId = (value: string | undefined) => (value ?? '').trim() !== '';
 
@@ -34,7 +34,7 @@ export type ProviderHintInput = ProviderMatches & {
   loaded: boolean;
 };
 
-export type ProviderHint = { text: string; matched: boolean };
+type ProviderHint = { text: string; matched: boolean };
 
 export function providerHint(input: ProviderHintInput): ProviderHint {
   const { live, saved, sizeText, networkLabel, loading, loaded } = input;

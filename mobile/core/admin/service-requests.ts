@@ -10,7 +10,7 @@ export type AdminServiceConfig = {
   price: number | null;
 };
 
-export type ServiceAttachment = { label?: string; fileName?: string };
+type ServiceAttachment = { label?: string; fileName?: string };
 
 export type AdminServiceRequest = {
   id: string;
@@ -106,7 +106,7 @@ export function buildServicePriceDrafts(
   );
 }
 
-export type ServicePriceReading = { ok: true; price: number | null } | { ok: false };
+type ServicePriceReading = { ok: true; price: number | null } | { ok: false };
 
 /** What "Save" sends: null for a blank draft, else a price above zero. */
 export function readServicePriceForSave(draft: string | undefined): ServicePriceReading {

@@ -1,9 +1,9 @@
 export type TeamAccount = { id: string; fullName?: string; email?: string; role?: string };
 
 /** Without a search only this many accounts show, so a big list stays quick to scan. */
-export const UNSEARCHED_ACCOUNT_LIMIT = 25;
+const UNSEARCHED_ACCOUNT_LIMIT = 25;
 
-export function searchQueryOf(text: string): string {
+function searchQueryOf(text: string): string {
   return text.trim().toLowerCase();
 }
 

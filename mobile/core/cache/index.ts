@@ -1,8 +1,8 @@
 import { platform } from '@/platform';
 
-export type CacheEnvelope<T = unknown> = { savedAt: number; value: T };
+type CacheEnvelope<T = unknown> = { savedAt: number; value: T };
 
-export const CACHE_KEY_PREFIX = 'cache:';
+const CACHE_KEY_PREFIX = 'cache:';
 
 /** The stored envelope, or undefined when missing or unreadable. Never fails. */
 export async function readCachedValue<T = unknown>(

@@ -4,7 +4,7 @@ import { isCacheFresh, readCachedValue, writeCachedValue } from '@/core/cache';
 import { BUNDLE_CATALOG, isBundleCatalog, type BundleCatalog } from './bundle-catalog';
 
 export const CATALOG_CACHE_KEY = 'cache:bundle-catalog:v1';
-export const CATALOG_FRESH_MS = 120000;
+const CATALOG_FRESH_MS = 120000;
 
 /** How a store screen receives catalogs and tells whether it already shows one. */
 export type CatalogTarget = {

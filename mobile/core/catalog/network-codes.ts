@@ -1,10 +1,7 @@
 /** The store's networks, in tab order. */
 export const STORE_NETWORKS = ['MTN EXPRESS', 'TELECEL', 'AIRTELTIGO'] as const;
 
-export type StoreNetwork = (typeof STORE_NETWORKS)[number];
-
-/** Older orders and links name MTN this way; it always leads to the MTN EXPRESS store. */
-export const LEGACY_MTN_CODE = 'MTN';
+type StoreNetwork = (typeof STORE_NETWORKS)[number];
 
 /** Brand colours of the store's tabs, bundle cards and sheet headers. */
 export const STORE_BRAND_COLORS: Readonly<Record<StoreNetwork, string>> = Object.freeze({
@@ -15,7 +12,7 @@ export const STORE_BRAND_COLORS: Readonly<Record<StoreNetwork, string>> = Object
 
 const UNKNOWN_NETWORK_COLOR = '#111111';
 
-export function isStoreNetwork(code: string): code is StoreNetwork {
+function isStoreNetwork(code: string): code is StoreNetwork {
   return (STORE_NETWORKS as readonly string[]).includes(code);
 }
 

@@ -1,7 +1,7 @@
 import { backendApi } from '@/core/api';
 import { readCachedValue, writeCachedValue } from '@/core/cache';
 
-export type NetworkUpdate = {
+type NetworkUpdate = {
   coverageTitle?: string;
   coverageMessage?: string;
   detailTitle?: string;
@@ -25,7 +25,7 @@ export type ResolvedNetworkUpdate = Required<Omit<NetworkUpdate, 'statusTone'>> 
   statusTone: NetworkTone;
 };
 
-export type NetworkTone = 'alert' | 'warning' | 'info';
+type NetworkTone = 'alert' | 'warning' | 'info';
 
 export const NETWORK_UPDATE_FALLBACKS = Object.freeze({
   coverageTitle: "We've got you covered!",
@@ -49,7 +49,7 @@ export const NETWORK_TONE_COLORS: Readonly<Record<NetworkTone, { color: string; 
     info: { color: '#1B7F5A', tint: 'rgba(27, 127, 90, 0.12)' },
   });
 
-export function getNetworkTone(statusTone: unknown): NetworkTone {
+function getNetworkTone(statusTone: unknown): NetworkTone {
   return statusTone === 'alert' || statusTone === 'warning' ? statusTone : 'info';
 }
 

@@ -16,7 +16,7 @@ function listOf(value: unknown): NotificationRecord[] {
 }
 
 /** The signed-in user's notifications, newest first; empty when nobody is signed in. */
-export async function fetchUserNotifications(
+async function fetchUserNotifications(
   limit: number = NOTIFICATION_FEED_LIMIT,
 ): Promise<NotificationRecord[]> {
   const user = auth.currentUser;

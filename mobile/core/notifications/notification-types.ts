@@ -7,7 +7,7 @@ export type NotificationRecord = {
   createdAt?: unknown;
 };
 
-export const NOTIFICATIONS_CACHE_PREFIX = 'cache:notifications:v1:';
+const NOTIFICATIONS_CACHE_PREFIX = 'cache:notifications:v1:';
 export const NOTIFICATIONS_FRESH_MS = 120_000;
 export const NOTIFICATION_FEED_LIMIT = 20;
 /** How many records the sheet lists. */

@@ -1,6 +1,6 @@
 import type { NotificationRecord } from './notification-types';
 
-export function isUnread(record: NotificationRecord): boolean {
+function isUnread(record: NotificationRecord): boolean {
   return record.isRead !== true;
 }
 

@@ -5,7 +5,6 @@ export {
   readAmountText,
   shapeAmountInput,
   topUpFigures,
-  type TopUpFigures,
 } from './payment-figures';
 export {
   PAYMENT_STATUS_PATH,
@@ -15,10 +14,5 @@ export {
   type PaymentParams,
   type PaystackNavigator,
 } from './paystack-session';
-export { routeForNetwork } from './route-for-network';
-export {
-  SECURE_PROMPT_MESSAGE,
-  SECURE_PROMPT_TITLE,
-  confirmSecurePaystackPrompt,
-} from './secure-prompt';
+export { confirmSecurePaystackPrompt } from './secure-prompt';
 export * from './status';

@@ -37,7 +37,7 @@ export function momoDirectFeeText(price: number | undefined): string {
   return price === undefined ? '0.00' : formatAmount(price * PROCESSING_FEE_RATE);
 }
 
-export type TopUpFigures = { amount: number; charge: number; total: number };
+type TopUpFigures = { amount: number; charge: number; total: number };
 
 function roundAmount(amount: number): number {
   return Number(amount.toFixed(2));

@@ -1,7 +1,7 @@
 import { platform } from '@/platform';
 
-export const SECURE_PROMPT_TITLE = 'Secure Paystack Checkout';
-export const SECURE_PROMPT_MESSAGE =
+const SECURE_PROMPT_TITLE = 'Secure Paystack Checkout';
+const SECURE_PROMPT_MESSAGE =
   'Your phone may show a standard Paystack security prompt before checkout opens. This is normal and only helps Paystack return you safely to Yarvo after payment.';
 
 /** True only for "Continue"; "Cancel", the back key or a tap outside all mean no. */

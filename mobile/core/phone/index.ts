@@ -1,8 +1,6 @@
 export {
-  NETWORK_PREFIXES,
   acceptedPrefixList,
   isValidNetworkPhone,
   normalizePhoneNumber,
   phonePlaceholder,
-  prefixesFor,
 } from './phone-rules';

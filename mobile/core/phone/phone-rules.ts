@@ -1,5 +1,5 @@
 /** Accepted three-digit prefixes per network, in the order they are shown. */
-export const NETWORK_PREFIXES: Readonly<Record<string, readonly string[]>> = Object.freeze({
+const NETWORK_PREFIXES: Readonly<Record<string, readonly string[]>> = Object.freeze({
   AIRTELTIGO: ['026', '027', '056', '057'],
   'MTN EXPRESS': ['024', '025', '053', '054', '055', '059'],
   TELECEL: ['020', '050'],
@@ -8,7 +8,7 @@ export const NETWORK_PREFIXES: Readonly<Record<string, readonly string[]>> = Obj
 const LOCAL_NUMBER_LENGTH = 10;
 
 /** The network's prefixes; a code without an entry (such as "MTN") has none. */
-export function prefixesFor(networkCode: string): readonly string[] {
+function prefixesFor(networkCode: string): readonly string[] {
   return Object.prototype.hasOwnProperty.call(NETWORK_PREFIXES, networkCode)
     ? NETWORK_PREFIXES[networkCode]
     : [];

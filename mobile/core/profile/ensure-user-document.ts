@@ -5,13 +5,13 @@ import { updateAuthProfile } from '@/core/session';
 import type { UserProfile } from './profile-types';
 
 /** The part of the session's user view that profile sync reads. */
-export type ProfileSyncUser = {
+type ProfileSyncUser = {
   displayName?: string | null;
   email?: string | null;
   getIdToken: () => Promise<string>;
 };
 
-export type ProfileDetails = {
+type ProfileDetails = {
   email?: string | null;
   fullName?: string | null;
   phone?: string | null;

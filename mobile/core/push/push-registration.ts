@@ -20,7 +20,7 @@ export function forgetRegisteredUser(): void {
   registered.uid = '';
 }
 
-export async function registerPushTokenForUser(user: PushUser): Promise<void> {
+async function registerPushTokenForUser(user: PushUser): Promise<void> {
   const token = await getDevicePushToken();
   if (!token) return;
   const accessToken = await user.getIdToken();

@@ -1,13 +1,9 @@
-import { router } from 'expo-router';
-
 import { auth, onAuthStateChanged } from '@/core/session';
 
 import { observeNotificationRoutes, type OpenRoute } from './notification-routes';
 import { forgetRegisteredUser, switchPushRegistrationTo, type PushUser } from './push-registration';
 
-export type PushSyncOptions = { openRoute?: OpenRoute };
-
-const pushRoute: OpenRoute = (path) => router.push(path);
+type PushSyncOptions = { openRoute: OpenRoute };
 
 function handleSessionChange(user: PushUser | null | undefined): void {
   if (!user) {
@@ -21,9 +17,7 @@ function handleSessionChange(user: PushUser | null | undefined): void {
 }
 
 /** Tap handling plus token sync for the life of the app; yields the stop operation. */
-export function startPushNotificationSync({
-  openRoute = pushRoute,
-}: PushSyncOptions = {}): () => void {
+export function startPushNotificationSync({ openRoute }: PushSyncOptions): () => void {
   const stopRoutes = observeNotificationRoutes(openRoute);
   const unsubscribe = onAuthStateChanged(auth, handleSessionChange);
   return () => {

@@ -1,4 +1,3 @@
-export { extractReferralCodeFromUrl } from './extract-referral-code';
 export {
   PENDING_REFERRAL_CODE_KEY,
   clearPendingReferralCode,
@@ -7,5 +6,4 @@ export {
 } from './pending-referral-code';
 export { normalizeReferralCode } from './referral-code';
 export { startReferralLinkListener } from './referral-link-listener';
-export { buildReferralDeepLink, buildReferralPreviewLink } from './referral-links';
-export { buildReferralShareMessage, buildReferralShareMessageFromTemplate } from './share-message';
+export { buildReferralShareMessageFromTemplate } from './share-message';

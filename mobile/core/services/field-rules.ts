@@ -2,7 +2,7 @@ import { getAgeFromDate, parseDateValue } from './dates';
 import type { ServiceField } from './service-types';
 
 /** The first three digits a Ghana mobile number may start with. */
-export const GHANA_MOBILE_PREFIXES: readonly string[] = [
+const GHANA_MOBILE_PREFIXES: readonly string[] = [
   '020',
   '024',
   '025',

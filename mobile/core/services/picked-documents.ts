@@ -34,7 +34,7 @@ export function withPickedDocument(
   return { ...documents, [attachmentId]: document };
 }
 
-export type AttachmentPayload = {
+type AttachmentPayload = {
   id: string;
   label: string;
   fileName: string;

@@ -1,5 +1,4 @@
-export type ServiceFieldType =
-  'text' | 'textarea' | 'select' | 'date' | 'phone' | 'email' | 'number';
+type ServiceFieldType = 'text' | 'textarea' | 'select' | 'date' | 'phone' | 'email' | 'number';
 
 export type ServiceFieldOption = { label: string; value: string };
 

@@ -1,7 +1,7 @@
 import { getFieldValidationError, isFieldEmpty, isRequired } from './field-rules';
 import type { FormValues, PickedDocuments, ServiceStep } from './service-types';
 
-export type StepProblem = { title: string; message: string };
+type StepProblem = { title: string; message: string };
 
 /**
  * The first problem of a step, in the order a customer fixes them: missing answers, then wrong

@@ -14,12 +14,12 @@ export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-export function normalizeRole(role: unknown): SessionRole {
+function normalizeRole(role: unknown): SessionRole {
   const text = textOf(role).trim().toLowerCase();
   return text === 'admin' || text === 'owner' ? text : 'customer';
 }
 
-export function normalizeFullName(fullName: unknown): string {
+function normalizeFullName(fullName: unknown): string {
   return textOf(fullName).trim() || DEFAULT_DISPLAY_NAME;
 }
 

@@ -4,9 +4,9 @@ import { auth } from '@/core/session';
 import { isActiveOrderStatus, normalizeStatus } from './transaction-status';
 import type { TransactionRecord } from './transaction-types';
 
-export const ORDER_RECHECK_MS = 12_000;
+const ORDER_RECHECK_MS = 12_000;
 
-export type PendingOrderSync = {
+type PendingOrderSync = {
   list: TransactionRecord[];
   /** The screen's extra rule on top of an active status and a reference. */
   isCandidate?: (record: TransactionRecord) => boolean;

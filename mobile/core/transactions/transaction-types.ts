@@ -17,7 +17,7 @@ export type TransactionRecord = {
 
 export type StatusMeta = { label: string; color: string; badgeColor: string };
 
-export const NETWORK_COLORS: Readonly<Record<string, string>> = Object.freeze({
+const NETWORK_COLORS: Readonly<Record<string, string>> = Object.freeze({
   AIRTELTIGO: '#1a1aff',
   MTN: '#FFD700',
   'MTN EXPRESS': '#B7E117',
@@ -25,7 +25,7 @@ export const NETWORK_COLORS: Readonly<Record<string, string>> = Object.freeze({
   TELECEL: '#E60026',
 });
 
-export const DEFAULT_NETWORK_COLOR = '#1a1aff';
+const DEFAULT_NETWORK_COLOR = '#1a1aff';
 
 export const STATUS_COLORS = Object.freeze({
   success: '#00C853',
@@ -35,7 +35,7 @@ export const STATUS_COLORS = Object.freeze({
 });
 
 /** The 13 % opacity suffix of badges and icon tiles. */
-export const TINT_SUFFIX = '22';
+const TINT_SUFFIX = '22';
 
 export function networkColorOf(key: string): string {
   return Object.hasOwn(NETWORK_COLORS, key) ? NETWORK_COLORS[key] : DEFAULT_NETWORK_COLOR;

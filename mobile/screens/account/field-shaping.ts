@@ -1,4 +1,4 @@
-export const PHONE_MAX_DIGITS = 12;
+const PHONE_MAX_DIGITS = 12;
 export const PIN_LENGTH = 4;
 export const CODE_LENGTH = 6;
 

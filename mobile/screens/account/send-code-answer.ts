@@ -1,4 +1,4 @@
-export type SendCodeAnswer = { maskedEmail: string; resendSeconds: number };
+type SendCodeAnswer = { maskedEmail: string; resendSeconds: number };
 
 /**
  * The members of a send-code answer's `data`. An answer without `data` fails with an empty

@@ -23,7 +23,7 @@ const KIND_ROWS: Readonly<Record<string, { colorKey: string; referenceLabel: str
 };
 const OTHER_ROW = { colorKey: 'MTN EXPRESS', referenceLabel: 'Purchase ID' };
 
-export type HistoryRowView = {
+type HistoryRowView = {
   glyph: IconName;
   color: string;
   tint: string;

@@ -6,9 +6,9 @@ import { auth } from '@/core/session';
 import { syncPendingOrders, type TransactionRecord } from '@/core/transactions';
 import { useScreenFocusEffect } from '@/ui/navigation';
 
-export const HISTORY_LIMIT = 40;
-export const HISTORY_RECHECK_LIMIT = 6;
-export const HISTORY_CACHE_PREFIX = 'cache:wallet-history:v1:';
+const HISTORY_LIMIT = 40;
+const HISTORY_RECHECK_LIMIT = 6;
+const HISTORY_CACHE_PREFIX = 'cache:wallet-history:v1:';
 
 const listOf = (value: unknown): TransactionRecord[] =>
   Array.isArray(value) ? (value as TransactionRecord[]) : [];

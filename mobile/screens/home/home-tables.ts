@@ -90,7 +90,7 @@ export function buildHomeOrderRow(record: TransactionRecord) {
   };
 }
 
-export type DragBounds = { width: number; height: number };
+type DragBounds = { width: number; height: number };
 
 export const COMMUNITY_BUTTON = { width: 170, height: 50 };
 /** How far the button's top starts above the window's bottom edge. */

@@ -11,17 +11,17 @@ import {
 } from '@/core/transactions';
 import { useScreenFocusEffect } from '@/ui/navigation';
 
-export const HOME_HISTORY_LIMIT = 12;
-export const HOME_RECHECK_LIMIT = 4;
-export const HOME_WALLET_PREFIX = 'cache:home-wallet:v1:';
-export const HOME_ORDERS_PREFIX = 'cache:home-recent-orders:v1:';
+const HOME_HISTORY_LIMIT = 12;
+const HOME_RECHECK_LIMIT = 4;
+const HOME_WALLET_PREFIX = 'cache:home-wallet:v1:';
+const HOME_ORDERS_PREFIX = 'cache:home-recent-orders:v1:';
 
 type WalletCache = { balance?: number; userName?: string };
 
 const listOf = (value: unknown): TransactionRecord[] =>
   Array.isArray(value) ? (value as TransactionRecord[]) : [];
 
-export function initialUserName(): string {
+function initialUserName(): string {
   return auth.currentUser?.displayName || 'User';
 }
 

@@ -7,8 +7,8 @@ import { useScreenFocusEffect } from '@/ui/navigation';
 
 import type { LeaderboardEntry, ProfileView } from './profile-texts';
 
-export const PROFILE_CACHE_PREFIX = 'cache:profile:v1:';
-export const LEADERBOARD_CACHE_KEY = 'cache:referral-leaderboard:v1';
+const PROFILE_CACHE_PREFIX = 'cache:profile:v1:';
+const LEADERBOARD_CACHE_KEY = 'cache:referral-leaderboard:v1';
 const LEADERBOARD_SIZE = 10;
 
 type ShareSettings = { messageTemplate?: string };

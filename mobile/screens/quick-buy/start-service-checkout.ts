@@ -16,7 +16,7 @@ import {
 import { auth } from '@/core/session';
 import { isBrowserWindowBlocked, platform } from '@/platform';
 
-export type ServiceCheckout = {
+type ServiceCheckout = {
   service: QuickBuyService;
   values: FormValues;
   documents: PickedDocuments;

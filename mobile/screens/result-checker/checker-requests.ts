@@ -20,7 +20,7 @@ export async function fetchCheckerHistory(user: AuthUser): Promise<CheckerPurcha
   return listOf(await backendApi.getCheckerHistory<ListAnswer<CheckerPurchase>>(token));
 }
 
-export type CheckerProfile = { balance: number; phone: string };
+type CheckerProfile = { balance: number; phone: string };
 
 export async function fetchCheckerProfile(user: AuthUser): Promise<CheckerProfile> {
   const token = await user.getIdToken();

@@ -22,9 +22,9 @@ export type CheckerPurchase = {
   statusMessage?: string;
 };
 
-export type Refusal = { title: string; message: string };
+type Refusal = { title: string; message: string };
 
-export const MIN_PHONE_LENGTH = 10;
+const MIN_PHONE_LENGTH = 10;
 
 export const moneyText = (amount: number) => `GHS ${amount.toFixed(2)}`;
 
@@ -118,7 +118,7 @@ export function formatCheckerTime(value: unknown): string {
   return JUST_NOW;
 }
 
-export type CheckerAccent = { color: string; glyph: 'award' | 'book-open' | 'calendar' };
+type CheckerAccent = { color: string; glyph: 'award' | 'book-open' | 'calendar' };
 
 const ACCENTS: Record<string, CheckerAccent> = {
   WAEC: { color: '#1D5FD1', glyph: 'award' },

@@ -5,4 +5,3 @@ export {
   MTNExpressDataScreen,
   TelecelDataScreen,
 } from './entry-screens';
-export { NetworkStoreScreen, type NetworkStoreScreenProps } from './network-store-screen';

@@ -34,7 +34,7 @@ import { usePurchaseFlow } from './use-purchase-flow';
 import { useTabBarHiding } from './use-tab-bar-hiding';
 import { WalletRow } from './wallet-row';
 
-export type NetworkStoreScreenProps = {
+type NetworkStoreScreenProps = {
   initialNetwork?: string;
   showNetworkTabs?: boolean;
   browseOnly?: boolean;

@@ -9,7 +9,7 @@ import {
 } from '@/core/payments';
 import type { AuthUser } from '@/core/session';
 
-export type OrderInput = {
+type OrderInput = {
   user: AuthUser;
   bundle: BundleRecord;
   phone: string;

@@ -3,9 +3,9 @@ import { readCachedValue, writeCachedValue } from '@/core/cache';
 import { getWalletBalance, type ProfileLike } from '@/core/profile';
 import type { AuthUser } from '@/core/session';
 
-export const STORE_WALLET_KEY_PREFIX = 'cache:network-wallet:v1:';
+const STORE_WALLET_KEY_PREFIX = 'cache:network-wallet:v1:';
 
-export type StoreWallet = { balance: number; phone: string; userName: string };
+type StoreWallet = { balance: number; phone: string; userName: string };
 
 function walletKey(uid: string): string {
   return `${STORE_WALLET_KEY_PREFIX}${uid}`;

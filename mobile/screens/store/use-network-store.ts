@@ -8,7 +8,7 @@ import { useSessionUser } from '@/ui/session';
 import { useStoreCatalog } from './use-store-catalog';
 import { useStoreWallet } from './use-store-wallet';
 
-export type NetworkStoreInputs = {
+type NetworkStoreInputs = {
   initialNetwork: string;
   browseOnly: boolean;
 };

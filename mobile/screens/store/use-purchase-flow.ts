@@ -12,7 +12,7 @@ import type { NetworkStore } from './use-network-store';
 export type PaymentMethod = 'momo' | 'wallet';
 
 /** The sheets hand over only after the first has slid away. */
-export const SHEET_HANDOVER_MS = 350;
+const SHEET_HANDOVER_MS = 350;
 
 type PurchaseOptions = {
   store: NetworkStore;
@@ -114,5 +114,3 @@ export function usePurchaseFlow({
     handleConfirmPayment,
   };
 }
-
-export type PurchaseFlow = ReturnType<typeof usePurchaseFlow>;

@@ -1,5 +1,1 @@
-export {
-  useFocusAfterRemoval,
-  type FocusAfterRemoval,
-  type RowRef,
-} from './use-focus-after-removal';
+export { useFocusAfterRemoval } from './use-focus-after-removal';

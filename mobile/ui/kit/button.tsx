@@ -13,7 +13,6 @@ type ButtonProps = {
   onPress: () => void;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
-  testID?: string;
   /** Fill and label colours: the accent with a dark label, or a given fill with white. */
   color?: string;
   labelColor?: string;
@@ -27,7 +26,6 @@ export function Button({
   onPress,
   disabled = false,
   style,
-  testID,
   color,
   labelColor,
   busy,
@@ -36,7 +34,6 @@ export function Button({
   return (
     <FocusPressable
       ringColor={palette.text}
-      testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled }}

@@ -43,12 +43,6 @@ describe('Sheet', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  test('a sheet that is not dismissible ignores the backdrop', () => {
-    renderSheet({ dismissible: false });
-    expect(screen.getByText('Choose payment method')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
-  });
-
   test.each([
     [undefined, 300],
     [500, 500],

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Dimensions, StyleSheet } from 'react-native';
 
 import { RADIUS, SPACING, USE_NATIVE_DRIVER, usePalette } from '@/ui/theme';
 
 import { BackdropClose } from './close-controls';
 import { ModalLayer } from './modal-layer';
 
-export const SHEET_SLIDE_MS = 300;
+const SHEET_SLIDE_MS = 300;
 const BACKDROP = 'rgba(0,0,0,0.45)';
 
 type SheetProps = {
@@ -17,11 +17,8 @@ type SheetProps = {
   onHidden?: () => void;
   slideInMs?: number;
   slideOutMs?: number;
-  /** When false, backdrop taps are ignored (the sheet closes only through its own controls). */
-  dismissible?: boolean;
   /** The sheet's spoken name; on the web it names the dialog the sheet opens as. */
   accessibilityLabel: string;
-  style?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
 
@@ -31,9 +28,7 @@ export function Sheet({
   onHidden,
   slideInMs = SHEET_SLIDE_MS,
   slideOutMs = SHEET_SLIDE_MS,
-  dismissible = true,
   accessibilityLabel,
-  style,
   children,
 }: SheetProps) {
   const palette = usePalette();
@@ -71,15 +66,11 @@ export function Sheet({
   return (
     <ModalLayer label={accessibilityLabel} onRequestClose={onClose}>
       <Animated.View style={[styles.backdrop, { opacity: progress }]}>
-        {dismissible ? <BackdropClose label="Close" onPress={onClose} /> : null}
+        <BackdropClose label="Close" onPress={onClose} />
       </Animated.View>
       <Animated.View
         accessibilityLabel={accessibilityLabel}
-        style={[
-          styles.panel,
-          { backgroundColor: palette.surface, transform: [{ translateY }] },
-          style,
-        ]}
+        style={[styles.panel, { backgroundColor: palette.surface, transform: [{ translateY }] }]}
       >
         {children}
       </Animated.View>

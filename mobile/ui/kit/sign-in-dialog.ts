@@ -2,12 +2,12 @@ import type { Href } from 'expo-router';
 
 import { platform } from '@/platform';
 
-export const SIGN_IN_REQUIRED_TITLE = 'Sign in required';
-export const SIGN_IN_REQUIRED_MESSAGE =
+const SIGN_IN_REQUIRED_TITLE = 'Sign in required';
+const SIGN_IN_REQUIRED_MESSAGE =
   'Please sign in or create an account before using wallet, payment, tracking, or order history.';
 
 /** The navigation the dialog needs; expo-router's `router` satisfies it. */
-export type SignInNavigator = { push: (href: Href) => void };
+type SignInNavigator = { push: (href: Href) => void };
 
 /** Offers a visitor the way to sign in; "Keep browsing" only closes. */
 export function showSignInRequired(navigator: SignInNavigator): void {

@@ -3,7 +3,7 @@ import { Animated } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '@/ui/theme';
 
-export type PopInTiming = {
+type PopInTiming = {
   inMs: number;
   outMs: number;
   /** Scale the card grows from and shrinks back to. */

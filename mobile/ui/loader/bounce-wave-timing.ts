@@ -10,7 +10,7 @@ export function bounceWaveMs(count: number): number {
   return Math.max(count - 1, 0) * BOUNCE_STAGGER_MS + 2 * HALF_BOUNCE_MS;
 }
 
-export type BounceStep = { at: number; offset: number };
+type BounceStep = { at: number; offset: number };
 
 /**
  * Where disc `index` of `count` is along one wave, as fractions of the wave (0 to 1): at rest

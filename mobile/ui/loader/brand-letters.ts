@@ -3,7 +3,7 @@ export const BRAND_LETTERS = ['Y', 'A', 'R', 'V', 'O'] as const;
 export const BRAND_GOLD = '#FFD700';
 export const BRAND_DISC = '#000000';
 
-export type DiscPlacement = 'bottom' | 'top';
+type DiscPlacement = 'bottom' | 'top';
 
 /** Discs alternate bottom, top, bottom… starting from the first pill. */
 export function discPlacement(index: number): DiscPlacement {

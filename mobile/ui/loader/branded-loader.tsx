@@ -10,7 +10,7 @@ const CARD = '#1A1116';
 const CARD_TEXT = '#FFFFFF';
 const CARD_SUBTEXT = 'rgba(255,255,255,0.72)';
 
-export type BrandedLoaderProps = {
+type BrandedLoaderProps = {
   visible: boolean;
   title: string;
   subtitle?: string;

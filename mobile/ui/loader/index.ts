@@ -1,3 +1,3 @@
-export { BRAND_DISC, BRAND_GOLD, BRAND_LETTERS, discPlacement } from './brand-letters';
+export { BRAND_GOLD, BRAND_LETTERS } from './brand-letters';
 export { BrandMark, type BrandMarkProps } from './brand-mark';
-export { BrandedLoader, type BrandedLoaderProps } from './branded-loader';
+export { BrandedLoader } from './branded-loader';

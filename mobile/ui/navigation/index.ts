@@ -1,2 +1,2 @@
-export { goBackOrReplace, type BackNavigator } from './go-back-or-replace';
+export { goBackOrReplace } from './go-back-or-replace';
 export { useScreenFocusEffect } from './use-screen-focus-effect';

@@ -1,3 +1,3 @@
-export { BELL_SIZE, BellSpacer, NotificationBell } from './notification-bell';
+export { BellSpacer, NotificationBell } from './notification-bell';
 export { NotificationSheet } from './notification-sheet';
-export { useNotificationFeed, type NotificationFeedOptions } from './use-notification-feed';
+export { useNotificationFeed } from './use-notification-feed';

@@ -5,7 +5,7 @@ import { formatUnreadBadge } from '@/core/notifications';
 import { FocusPressable, Icon } from '@/ui/kit';
 import { USE_NATIVE_DRIVER, usePalette } from '@/ui/theme';
 
-export const BELL_SIZE = 44;
+const BELL_SIZE = 44;
 // Deep enough for its small white count to read at 4.5:1.
 const BADGE_RED = '#D70015';
 const SWING_STEP_MS = 90;

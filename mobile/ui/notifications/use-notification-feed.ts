@@ -10,7 +10,7 @@ import {
 } from '@/core/notifications';
 import { auth } from '@/core/session';
 
-export type NotificationFeedOptions = {
+type NotificationFeedOptions = {
   /** Guest mode of the store: nothing loads and opening asks the visitor to sign in. */
   browseOnly?: boolean;
   /** The hosting screen's sign-in dialog. */

@@ -7,7 +7,7 @@ import { SPACING, usePalette } from '@/ui/theme';
 
 import { pageTitle } from './route-titles';
 
-export const NOT_FOUND_TITLE = 'Page not found';
+const NOT_FOUND_TITLE = 'Page not found';
 
 /** What an address no route answers shows: a plain message and a way back into the app. */
 export function NotFoundScreen() {

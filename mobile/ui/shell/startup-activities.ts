@@ -1,3 +1,5 @@
+import { router } from 'expo-router';
+
 import { installPushPresentationRule, startPushNotificationSync } from '@/core/push';
 import { startReferralLinkListener } from '@/core/referral';
 
@@ -13,5 +15,8 @@ export const APP_LOAD_STEPS: readonly LoadStep[] = [installPushPresentationRule]
 
 export const APP_STARTUP_ACTIVITIES: readonly StartupRegistration[] = [
   { name: 'referral-link-listener', start: startReferralLinkListener },
-  { name: 'push-notification-sync', start: () => startPushNotificationSync() },
+  {
+    name: 'push-notification-sync',
+    start: () => startPushNotificationSync({ openRoute: (path) => router.push(path) }),
+  },
 ];

@@ -2,7 +2,7 @@ export type LoadStep = () => void;
 /** A long-lived activity: starting it yields the operation that stops it. */
 export type StartupActivity = () => () => void;
 
-export type StartupRegistry = {
+type StartupRegistry = {
   registerLoadStep: (step: LoadStep) => void;
   registerStartupActivity: (start: StartupActivity) => void;
   runLoadSteps: () => void;

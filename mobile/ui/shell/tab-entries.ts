@@ -1,4 +1,4 @@
-export type TabEntry = {
+type TabEntry = {
   name: 'index' | 'quick-buy' | 'history' | 'profile';
   title: string;
   label: string;

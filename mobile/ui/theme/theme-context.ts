@@ -10,7 +10,7 @@ export type ThemeState = {
 
 const noop = () => undefined;
 
-export const DEFAULT_THEME_STATE: ThemeState = Object.freeze({
+const DEFAULT_THEME_STATE: ThemeState = Object.freeze({
   isDark: false,
   toggleTheme: noop,
   setTabBarVisible: noop,

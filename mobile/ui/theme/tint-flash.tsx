@@ -3,8 +3,8 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from './motion';
 
-export const TINT_TO_DARK = '#22151D';
-export const TINT_TO_LIGHT = '#FFE4EE';
+const TINT_TO_DARK = '#22151D';
+const TINT_TO_LIGHT = '#FFE4EE';
 const TINT_PEAK_OPACITY = 0.26;
 const TINT_RISE_MS = 220;
 const TINT_FALL_MS = 320;

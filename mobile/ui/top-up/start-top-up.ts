@@ -11,7 +11,7 @@ import {
 import { auth } from '@/core/session';
 import { platform } from '@/platform';
 
-export type TopUpStart = {
+type TopUpStart = {
   amountText: string;
   /** The store's top-ups carry `paymentMethod` "momo_direct"; Home's leave it out. */
   includePaymentMethod: boolean;

@@ -7,7 +7,7 @@ import { RADIUS, SPACING, usePalette } from '@/ui/theme';
 const PRESET_AMOUNTS = ['10', '20', '50', '100'];
 const PAY_COLOR = '#1B7F5A';
 
-export type TopUpSheetProps = {
+type TopUpSheetProps = {
   visible: boolean;
   balance: number;
   amountText: string;

@@ -5,7 +5,7 @@ import { shapeAmountInput } from '@/core/payments';
 
 import { startTopUp } from './start-top-up';
 
-export type TopUpOptions = {
+type TopUpOptions = {
   /** The host's "preparing a payment" flag; the store shares it with its purchase flow. */
   busy: boolean;
   setBusy: (busy: boolean) => void;

@@ -20,9 +20,9 @@ export type DatabaseHandle = {
   destroy(): Promise<void>;
 };
 
-export type DatabaseLog = { error(details: object, message: string): void };
+type DatabaseLog = { error(details: object, message: string): void };
 
-export type OpenOptions = {
+type OpenOptions = {
   /** Sees the text of every statement run (tools that study query plans use it). */
   onQuery?: (sql: string) => void;
   /** How long a PostgreSQL query may wait for its answer before its connection is dropped. */

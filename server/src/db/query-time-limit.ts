@@ -4,7 +4,7 @@ import type pg from 'pg';
 export const DEFAULT_QUERY_TIMEOUT_MS = 15_000;
 
 /** A query left unanswered past its limit; the code files it with "database unreachable". */
-export class QueryTimeoutError extends Error {
+class QueryTimeoutError extends Error {
   readonly code = 'ETIMEDOUT';
 
   constructor(limitMs: number) {

@@ -105,7 +105,7 @@ function prepared(
   return readingRowsAsArrays(statement, epoch);
 }
 
-export type CachedDatabase = SqliteDatabase & {
+type CachedDatabase = SqliteDatabase & {
   /**
    * Runs a reading statement at once, past Kysely's connection queue, when no transaction is
    * open on the connection: better-sqlite3 runs it to the end before anything else can, so it

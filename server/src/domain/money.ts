@@ -6,7 +6,7 @@ const PROCESSING_FEE_RATE = 0.03;
 const MOMO_DIRECT_FACTOR = 1.03;
 
 /** GHS rounded to two decimals exactly as the app's two-decimal display rounds it. */
-export function roundGhs(amount: number): number {
+function roundGhs(amount: number): number {
   return Number(amount.toFixed(2));
 }
 
@@ -27,7 +27,7 @@ export function momoDirectTotalPesewas(pricePesewas: number): number {
   return ghsToPesewas(pesewasToGhs(pricePesewas) * MOMO_DIRECT_FACTOR);
 }
 
-export type TopUpFigures = {
+type TopUpFigures = {
   creditPesewas: number;
   chargePesewas: number;
   totalPesewas: number;

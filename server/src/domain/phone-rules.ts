@@ -1,6 +1,6 @@
 import type { NetworkCode } from '../kernel/networks';
 
-export const NETWORK_PREFIXES: Record<NetworkCode, readonly string[]> = {
+const NETWORK_PREFIXES: Record<NetworkCode, readonly string[]> = {
   AIRTELTIGO: ['026', '027', '056', '057'],
   'MTN EXPRESS': ['024', '025', '053', '054', '055', '059'],
   TELECEL: ['020', '050'],

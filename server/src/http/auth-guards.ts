@@ -6,13 +6,13 @@ import { findAccountByAccessToken } from '../domain/accounts/sessions';
 import type { SignedInAccount } from '../domain/accounts/sessions';
 import type { UserRow } from '../domain/accounts/users';
 
-export type Guard = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
+type Guard = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
 
 /**
  * Finds the account behind a live token. A route's own lookup may read what the route answers
  * with in the token check's statement, so the request costs one query.
  */
-export type AccountLookup = (
+type AccountLookup = (
   db: Db,
   token: string,
   now: number,

@@ -25,7 +25,7 @@ export const marketingItemSchema = {
   },
 } as const;
 
-export const networkUpdateSchema = {
+const networkUpdateSchema = {
   type: 'object',
   required: [...NETWORK_UPDATE_FIELDS],
   properties: Object.fromEntries(NETWORK_UPDATE_FIELDS.map((field) => [field, text])),

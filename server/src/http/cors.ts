@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 export const INVALID_PREFLIGHT_MESSAGE =
   'A preflight request needs both Origin and Access-Control-Request-Method headers.';
 
-export type CorsOptions = {
+type CorsOptions = {
   /** Exact origins (scheme, host and port) that may call the API from a browser. */
   origins: readonly string[];
   methods: readonly string[];

@@ -4,7 +4,7 @@ import { isDatabaseUnavailable } from '../db/errors';
 import { validationMessage } from './validation-message';
 import type { VerboseValidationError } from './validation-message';
 
-export const UNAVAILABLE_MESSAGE =
+const UNAVAILABLE_MESSAGE =
   'Yarvo cannot reach its database right now. Please try again in a moment.';
 
 const FRAMEWORK_MESSAGES: Record<string, string> = {

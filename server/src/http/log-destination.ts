@@ -36,7 +36,7 @@ function writeAll(fd: number, text: string): void {
  * exits (also after an uncaught error or `process.exit`), when the app closes, and at once once
  * it passes FLUSH_AT_CHARS.
  */
-export function bufferedFdDestination(fd: number): LogDestination {
+function bufferedFdDestination(fd: number): LogDestination {
   let waiting = '';
   let scheduled = false;
 

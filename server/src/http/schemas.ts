@@ -1,5 +1,3 @@
-import { PATH_SAFE_ID_PATTERN } from '../kernel/ids';
-
 /**
  * Shared JSON-schema pieces. A property's `description` is the sentence a customer sees when that
  * property is missing or wrong (see validation-message.ts), so write it as advice.
@@ -44,12 +42,6 @@ export const referralCodeField = {
   maxLength: 32,
   pattern: '^\\s*[A-Za-z0-9_-]*\\s*$',
   description: 'Check the referral code or leave it empty.',
-} as const;
-
-export const idParam = {
-  type: 'string',
-  pattern: PATH_SAFE_ID_PATTERN,
-  description: 'That id is not valid.',
 } as const;
 
 const GHS_LIMITS_SENTENCE = 'Amounts go up to GHS 100,000, with at most 2 decimals.';

@@ -4,21 +4,21 @@ import { formatAmount } from '../payment-figures';
 
 import { paymentKindOf, type PaymentStatusParams } from './status-params';
 
-export const LAST_CONFIRMATION_ATTEMPT = 9;
-export const CONFIRMATION_RETRY_MS = 2500;
-export const RECONNECT_RETRY_MS = 1500;
+const LAST_CONFIRMATION_ATTEMPT = 9;
+const CONFIRMATION_RETRY_MS = 2500;
+const RECONNECT_RETRY_MS = 1500;
 
-export const RECONNECTING_MESSAGE =
+const RECONNECTING_MESSAGE =
   'We are reconnecting your secure session so we can finish confirming this payment.';
-export const RECONNECT_FAILED_MESSAGE =
+const RECONNECT_FAILED_MESSAGE =
   'We could not finish reconnecting your session. Please sign in again and check History or Track Your Orders.';
-export const STILL_CONFIRMING_MESSAGE =
+const STILL_CONFIRMING_MESSAGE =
   'Paystack returned you successfully, but we are still confirming the payment on our side. Please check Track Your Orders or History again in a moment.';
-export const NOT_CONFIRMED_MESSAGE =
+const NOT_CONFIRMED_MESSAGE =
   'We could not confirm this payment yet. If you already paid, please check History or Recent Orders in a moment before trying again.';
-export const CONFIRMATION_CATCHING_UP_MESSAGE =
+const CONFIRMATION_CATCHING_UP_MESSAGE =
   'Paystack returned you successfully, but confirmation is still catching up. Please check Track Your Orders or History again in a moment.';
-export const CHECKING_CONFIRMATION_MESSAGE = 'We are still checking your payment confirmation.';
+const CHECKING_CONFIRMATION_MESSAGE = 'We are still checking your payment confirmation.';
 
 export type ConfirmationOperation = Extract<
   OperationName,
@@ -33,7 +33,7 @@ export function confirmationOperationFor(params: PaymentStatusParams): Confirmat
 }
 
 /** What one confirmation answer says; absent members leave the screen's values as they are. */
-export type ConfirmationReading = {
+type ConfirmationReading = {
   paymentStatus: string;
   orderStatus: string;
   statusMessage: string;

@@ -3,7 +3,7 @@ import { routeForNetwork } from '../route-for-network';
 
 import { factsOf, formatOrderStatusLabel, type StatusView } from './status-view';
 
-export type DetailRow = { label: string; value: string };
+type DetailRow = { label: string; value: string };
 
 function statusRowLabel(stateClass: string, confirmedLabel: string): string {
   if (stateClass === 'failed') return 'Current status';
@@ -77,7 +77,7 @@ export function statusReferenceLine(view: StatusView): string {
   return reference ? `Ref: ${reference}` : '';
 }
 
-export type StatusIcon = { glyph: 'x-circle' | 'clock' | 'check-circle'; color: string };
+type StatusIcon = { glyph: 'x-circle' | 'clock' | 'check-circle'; color: string };
 
 export function statusIcon(view: StatusView): StatusIcon {
   const { stateClass } = factsOf(view);
@@ -86,7 +86,7 @@ export function statusIcon(view: StatusView): StatusIcon {
   return { glyph: 'check-circle', color: '#1B7F5A' };
 }
 
-export type StatusButton = { label: string; target: string };
+type StatusButton = { label: string; target: string };
 
 export function statusButtons(view: StatusView): [StatusButton, StatusButton] {
   const { kind } = factsOf(view);

@@ -12,9 +12,9 @@ export type PaymentStatusParams = {
   state: string;
 };
 
-export type RouteParams = Record<string, string | string[] | undefined>;
+type RouteParams = Record<string, string | string[] | undefined>;
 
-export const DEFAULT_DELIVERY_TEXT = 'Delivery times vary by network conditions.';
+const DEFAULT_DELIVERY_TEXT = 'Delivery times vary by network conditions.';
 
 function textParam(raw: RouteParams, name: string): string {
   const value = raw[name];

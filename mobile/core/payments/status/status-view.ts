@@ -19,7 +19,7 @@ export type StatusView = {
   trackingTrouble?: boolean;
 };
 
-export type ViewFacts = {
+type ViewFacts = {
   kind: PaymentKind;
   stateClass: PaymentStateClass;
   orderStatus: string;

@@ -1,6 +1,6 @@
-export const TRACKING_INTERVAL_MS = 8000;
+const TRACKING_INTERVAL_MS = 8000;
 /** The longest wait between checks while they keep failing. */
-export const TRACKING_MAX_INTERVAL_MS = 120_000;
+const TRACKING_MAX_INTERVAL_MS = 120_000;
 /** Failed checks in a row after which the customer is told that delivery cannot be checked. */
 export const TRACKING_TROUBLE_AFTER = 3;
 
@@ -16,7 +16,7 @@ export function trackingDelayAfter(failures: number): number {
   return Math.min(TRACKING_INTERVAL_MS * 2 ** failures, TRACKING_MAX_INTERVAL_MS);
 }
 
-export type TrackingInputs = {
+type TrackingInputs = {
   isBundle: boolean;
   paymentState: string;
   orderReference: string;
@@ -35,7 +35,7 @@ export function shouldTrackDelivery(inputs: TrackingInputs): boolean {
   );
 }
 
-export type TrackingReading = { message?: string; orderReference: string; orderStatus: string };
+type TrackingReading = { message?: string; orderReference: string; orderStatus: string };
 
 function record(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)

@@ -2,8 +2,8 @@ import type { ServiceField, ServiceFieldOption } from '../service-types';
 
 type Extra = Pick<ServiceField, 'placeholder' | 'required'>;
 
-export const PHONE_PLACEHOLDER = '0241234567';
-export const DATE_PLACEHOLDER = 'DD/MM/YYYY';
+const PHONE_PLACEHOLDER = '0241234567';
+const DATE_PLACEHOLDER = 'DD/MM/YYYY';
 
 export const text = (id: string, label: string, extra: Extra = {}): ServiceField => ({
   id,

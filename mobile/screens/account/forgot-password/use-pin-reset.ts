@@ -11,7 +11,7 @@ import { useResendCountdown } from '../parts/use-resend-countdown';
 import { readSendCodeAnswer } from '../send-code-answer';
 import { PIN_RESET_ERRORS as ERRORS, PIN_UPDATED_MESSAGE } from './pin-reset-texts';
 
-export type PinResetStep = 'phone' | 'verify';
+type PinResetStep = 'phone' | 'verify';
 
 export function usePinReset(initialPhone: string | undefined) {
   const router = useRouter();

@@ -11,7 +11,7 @@ import { useFormRequest } from '../parts/use-form-request';
 
 type LoginAnswer = { data?: { accessToken?: unknown; profile?: UserProfile } };
 
-export const LOGIN_TEXTS = Object.freeze({
+const LOGIN_TEXTS = Object.freeze({
   missingFields: 'Enter your phone number and 4-digit PIN',
   fallback: 'Unable to sign in right now. Please try again.',
 });

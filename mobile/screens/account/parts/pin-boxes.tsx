@@ -8,7 +8,7 @@ import { RADIUS, SPACING } from '@/ui/theme';
 import { ACCOUNT_COLORS } from '../account-colors';
 import { keepDigits, PIN_LENGTH } from '../field-shaping';
 
-export type PinMask = '*' | '•';
+type PinMask = '*' | '•';
 
 type PinBoxesProps = {
   label: string;
@@ -20,7 +20,6 @@ type PinBoxesProps = {
   inputRef?: Ref<TextInput>;
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
-  testID?: string;
 };
 
 const BOX_INDEXES = Array.from({ length: PIN_LENGTH }, (_, index) => index);
@@ -36,15 +35,7 @@ function typingBoxIndex(digitCount: number): number {
  * the number keypad, and a screen reader meets a single field that tells how many digits it holds.
  * The field itself cannot be seen, so while it holds the focus the box being typed into shows a ring.
  */
-export function PinBoxes({
-  label,
-  value,
-  onChange,
-  mask,
-  inputRef,
-  testID,
-  ...input
-}: PinBoxesProps) {
+export function PinBoxes({ label, value, onChange, mask, inputRef, ...input }: PinBoxesProps) {
   const focus = useFocusState();
   const field = useRef<TextInput>(null);
   // Callers that move the focus hold the field through their own ref.
@@ -82,7 +73,6 @@ export function PinBoxes({
         </View>
         <TextInput
           ref={field}
-          testID={testID}
           accessibilityLabel={label}
           accessibilityValue={{ text: `${value.length} of ${PIN_LENGTH} digits entered` }}
           value={value}

@@ -6,7 +6,7 @@ import { RADIUS, SPACING } from '@/ui/theme';
 
 import { ACCOUNT_COLORS } from '../account-colors';
 
-export type TextFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
+type TextFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
   /** What a screen reader says; the placeholder when not given. */
   label?: string;
   /** A control shown inside the field on its right, such as an eye button. */

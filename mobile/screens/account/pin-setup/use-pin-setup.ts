@@ -9,7 +9,7 @@ import { goBackOrReplace } from '@/ui/navigation';
 import { hasExactDigits, PIN_LENGTH } from '../field-shaping';
 import { useFormRequest } from '../parts/use-form-request';
 
-export const PIN_SETUP_ERRORS = Object.freeze({
+const PIN_SETUP_ERRORS = Object.freeze({
   shortPin: 'Enter and confirm your full 4-digit PIN',
   pinMismatch: 'Your PIN entries do not match',
   fallback: 'Unable to save your login PIN right now.',

@@ -12,7 +12,7 @@ import { ACCOUNT_READY_MESSAGE, REGISTRATION_ERRORS as ERRORS } from './registra
 import type { ReferralRouteParams } from './route-referral-code';
 import { REFERRAL_HINTS, useReferralField } from './use-referral-field';
 
-export type RegistrationStep = 'details' | 'verify';
+type RegistrationStep = 'details' | 'verify';
 
 export function useRegistration(params: ReferralRouteParams) {
   const router = useRouter();

@@ -1,7 +1,7 @@
 import { springAt, type SpringSetting } from './spring-curve';
 
 /** One move of a value to `to` in `ms`, starting `atMs` into the splash. */
-export type TimedMove = { atMs: number; to: number; ms: number };
+type TimedMove = { atMs: number; to: number; ms: number };
 
 /** What a value looks like as CSS ("opacity: 0.5", "translateY(4px)"). */
 export type CssFrame = (value: number) => Record<string, string | number>;

@@ -15,7 +15,7 @@ import {
   TAGLINE_FADE_MS,
 } from './splash-timeline';
 
-export type SplashValues = {
+type SplashValues = {
   markOpacity: Animated.Value;
   markScale: Animated.Value;
   discOffsets: Animated.Value[];

@@ -41,7 +41,7 @@ const sum = (steps: readonly SplashStep[]) => steps.reduce((total, step) => tota
 const LETTER_DROP_MS = sum(LETTER_DROP_STEPS);
 export const MARK_SPRING_MS = springSettleMs(MARK_SPRING, MARK_START_SCALE, 1);
 
-export type SplashPhaseName = 'markIn' | 'lettersDrop' | 'pause' | 'barsIn' | 'barsOut' | 'tagline';
+type SplashPhaseName = 'markIn' | 'lettersDrop' | 'pause' | 'barsIn' | 'barsOut' | 'tagline';
 
 const PHASE_LENGTHS: readonly { name: SplashPhaseName; ms: number }[] = [
   { name: 'markIn', ms: MARK_FADE_MS },
@@ -52,7 +52,7 @@ const PHASE_LENGTHS: readonly { name: SplashPhaseName; ms: number }[] = [
   { name: 'tagline', ms: TAGLINE_FADE_MS },
 ];
 
-export type SplashPhase = { name: SplashPhaseName; startMs: number; ms: number };
+type SplashPhase = { name: SplashPhaseName; startMs: number; ms: number };
 
 /** The six phases, one after the other, with where each starts on the splash's clock. */
 export const SPLASH_PHASES: readonly SplashPhase[] = PHASE_LENGTHS.reduce<SplashPhase[]>(

@@ -54,7 +54,7 @@ function showInvalidProviderPrice() {
   );
 }
 
-export type BundlesSectionModule = SectionModule & {
+type BundlesSectionModule = SectionModule & {
   forgetProviderList: (network: string) => void;
 };
 

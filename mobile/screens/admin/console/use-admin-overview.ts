@@ -14,7 +14,7 @@ import { auth, waitForAuthReady } from '@/core/session';
 import { dataOf, failureText } from './admin-requests';
 import { useLatestState } from './use-latest-state';
 
-export type ConsoleOverview = AdminOverview<Record<string, unknown[]>>;
+type ConsoleOverview = AdminOverview<Record<string, unknown[]>>;
 
 /** The admin overview: loaded when the console opens and on "Try again"; reloads merge. */
 export function useAdminOverview() {

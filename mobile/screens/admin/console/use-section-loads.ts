@@ -3,7 +3,7 @@ import { auth } from '@/core/session';
 import { dataOf, showFailure } from './admin-requests';
 import { useLatestState } from './use-latest-state';
 
-export const BUSY_FAMILIES = [
+const BUSY_FAMILIES = [
   'checkers',
   'bundles',
   'express',
@@ -14,8 +14,8 @@ export const BUSY_FAMILIES = [
   'team',
 ] as const;
 
-export type BusyFamily = (typeof BUSY_FAMILIES)[number];
-export type BusyFlags = Record<BusyFamily, boolean>;
+type BusyFamily = (typeof BUSY_FAMILIES)[number];
+type BusyFlags = Record<BusyFamily, boolean>;
 
 /** One request of a section family's load. */
 export type LoadPart<Data> = {

@@ -1,6 +1,6 @@
 export { ActionButton } from './action-button';
 export { AdminCard, MutedText } from './admin-card';
-export { ADMIN_TONES, type AdminTone } from './admin-colors';
+export { type AdminTone } from './admin-colors';
 export { AdminField } from './admin-field';
 export { ChipRow, ChoiceChip } from './choice-chip';
 export { StatusBadge } from './status-badge';

@@ -9,7 +9,7 @@ import type { DbOrTx } from '../../db/schema';
 export type AttemptLimit = { key: string; max: number; periodMs: number; resetOnSuccess?: boolean };
 
 /** `lockedMs`: the lock now in force after this try, 0 when none. */
-export type TryResult = { passed: boolean; lockedMs: number };
+type TryResult = { passed: boolean; lockedMs: number };
 
 /** One atomic upsert: parallel requests each get their own count. */
 async function countTry(db: DbOrTx, limit: AttemptLimit, now: number) {

@@ -5,8 +5,8 @@ import { newId, newNumericCode } from '../../kernel/ids';
 import { hashSecret, verifySecret } from '../secrets';
 import { attemptUnderLimits, countAttempt, waitText } from './attempt-limits';
 
-export type CodeDelivery = { purpose: OtpPurpose; phone: string; email: string; address: string };
-export type CodeCheck = {
+type CodeDelivery = { purpose: OtpPurpose; phone: string; email: string; address: string };
+type CodeCheck = {
   purpose: OtpPurpose;
   phone: string;
   code: string;
@@ -24,7 +24,7 @@ const MAIL_TEXT: Record<OtpPurpose, { subject: string; intro: string }> = {
 };
 
 /** "kofi@gmail.com" becomes "ko***@gmail.com". */
-export function maskEmail(email: string): string {
+function maskEmail(email: string): string {
   const at = email.lastIndexOf('@');
   if (at <= 0) return '***';
   const local = email.slice(0, at);

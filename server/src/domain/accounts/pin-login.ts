@@ -7,7 +7,7 @@ import type { AttemptLimit } from './attempt-limits';
 import { findUserByPhone } from './users';
 import type { UserRow } from './users';
 
-export type PinCheck = { phone: string; pin: string; address: string };
+type PinCheck = { phone: string; pin: string; address: string };
 
 const phoneKey = (phone: string) => `pin:phone:${phone}`;
 

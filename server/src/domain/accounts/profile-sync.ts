@@ -6,7 +6,7 @@ import { normalizeReferralCode, recordReferral, resolveReferrer } from './referr
 import { findUserById } from './users';
 import type { UserRow } from './users';
 
-export type ProfileDetails = { fullName?: string | null; referredByCode?: string | null };
+type ProfileDetails = { fullName?: string | null; referredByCode?: string | null };
 
 /**
  * Applies what the app may change about an account: the name, and an inviter when none is

@@ -4,7 +4,7 @@ import { newId } from '../../kernel/ids';
 import { findUserByReferralCode } from './users';
 import type { UserRow } from './users';
 
-export const REFERRAL_NOT_FOUND_MESSAGE =
+const REFERRAL_NOT_FOUND_MESSAGE =
   'We could not find that referral code. Check it or leave the field empty.';
 
 export function normalizeReferralCode(code: string | null | undefined): string {

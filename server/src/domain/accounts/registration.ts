@@ -18,7 +18,7 @@ export type RegistrationDetails = {
 
 export type RegistrationCompletion = RegistrationDetails & { otp: string; pin: string };
 
-export const INVALID_PHONE_MESSAGE = 'Enter a valid Ghana phone number, e.g. 0241234567.';
+const INVALID_PHONE_MESSAGE = 'Enter a valid Ghana phone number, e.g. 0241234567.';
 
 export function requireGhanaPhone(input: string): string {
   const phone = normalizeGhanaPhone(input);

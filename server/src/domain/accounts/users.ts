@@ -8,7 +8,7 @@ import { newId, newReadableCode } from '../../kernel/ids';
 
 export type UserRow = Selectable<UsersTable>;
 
-export type NewUser = {
+type NewUser = {
   phone: string;
   email: string;
   fullName: string;
@@ -41,7 +41,7 @@ export function findUserByReferralCode(db: DbOrTx, code: string): Promise<UserRo
 }
 
 /** Next value of a named counter; atomic on both dialects (the row is locked by the update). */
-export async function nextCounterValue(db: DbOrTx, name: string, first: number): Promise<number> {
+async function nextCounterValue(db: DbOrTx, name: string, first: number): Promise<number> {
   const row = await db
     .insertInto('counters')
     .values({ name, value: first })
@@ -59,9 +59,8 @@ async function unusedReferralCode(db: DbOrTx): Promise<string> {
   throw new Error('could not find a free referral code');
 }
 
-export const PHONE_TAKEN_MESSAGE =
-  'An account with this phone number already exists. Sign in instead.';
-export const EMAIL_TAKEN_MESSAGE = 'This email address is already used by another Yarvo account.';
+const PHONE_TAKEN_MESSAGE = 'An account with this phone number already exists. Sign in instead.';
+const EMAIL_TAKEN_MESSAGE = 'This email address is already used by another Yarvo account.';
 const DETAILS_TAKEN_MESSAGE = 'An account with these details already exists. Sign in instead.';
 
 /** Refuses a phone or e-mail that another account already uses. */

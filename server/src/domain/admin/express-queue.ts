@@ -6,7 +6,7 @@ import { completeOrder, failOrder } from '../fulfilment/order-outcomes';
 import { findOrderByReference } from '../orders/order-repo';
 import { pesewasToGhs } from '../money';
 
-export type ManualExpressOrder = {
+type ManualExpressOrder = {
   reference: string;
   phone: string;
   gb: string;

@@ -2,7 +2,7 @@ import type { DbOrTx } from '../../db/schema';
 import { pesewasToGhs } from '../money';
 import { ghanaDayStart } from '../ghana-time';
 
-export type OverviewMetrics = {
+type OverviewMetrics = {
   totalUsers: number;
   adminCount: number;
   customerCount: number;
@@ -11,7 +11,7 @@ export type OverviewMetrics = {
   bundleCountToday: number;
 };
 
-export type WalletActivity = {
+type WalletActivity = {
   id: string;
   reason: string;
   userId: string;

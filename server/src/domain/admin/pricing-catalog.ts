@@ -4,13 +4,13 @@ import { catalogByNetwork, toCustomerBundle } from '../catalog/catalog-repo';
 import type { CustomerBundle } from '../catalog/catalog-repo';
 import { pesewasToGhs } from '../money';
 
-export type AdminBundle = CustomerBundle & {
+type AdminBundle = CustomerBundle & {
   providerBundleId: string;
   providerPrice: number;
   isCustom: boolean;
 };
 
-export type PricingCatalog = Record<string, AdminBundle[]>;
+type PricingCatalog = Record<string, AdminBundle[]>;
 
 function toAdminBundle(row: BundlesTable): AdminBundle {
   return {

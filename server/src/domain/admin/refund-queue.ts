@@ -3,7 +3,7 @@ import { conflict, notFound } from '../app-error';
 import { pesewasToGhs } from '../money';
 import { approveRefund } from '../wallet/refunds';
 
-export type PendingRefund = {
+type PendingRefund = {
   reference: string;
   relatedReference: string;
   customerFullName: string;

@@ -11,11 +11,11 @@ export const REQUEST_STATES = [
   'cancelled',
 ] as const;
 
-export type RequestState = (typeof REQUEST_STATES)[number];
+type RequestState = (typeof REQUEST_STATES)[number];
 
 export type ServiceSetup = { isEnabled: boolean; price: number | null };
 
-export type AdminServiceRequest = {
+type AdminServiceRequest = {
   id: string;
   serviceTitle: string;
   customerFullName: string;

@@ -3,7 +3,7 @@ import type { Role } from '../../db/tables/accounts';
 import { forbidden, notFound } from '../app-error';
 import { findUserById } from '../accounts/users';
 
-export type TeamAccount = { id: string; fullName: string; email: string; role: Role };
+type TeamAccount = { id: string; fullName: string; email: string; role: Role };
 
 const ROLE_RANK: Record<Role, number> = { owner: 0, admin: 1, customer: 2 };
 

@@ -1,7 +1,7 @@
 import type { DbOrTx } from '../../db/schema';
 import { ghanaWeekStart } from '../ghana-time';
 
-export type LeaderboardEntry = {
+type LeaderboardEntry = {
   rank: number;
   maskedName: string;
   memberNumber: number;
@@ -10,7 +10,7 @@ export type LeaderboardEntry = {
 };
 
 /** "Kwame Mensah" becomes "Kwa*** M***". */
-export function maskName(fullName: string): string {
+function maskName(fullName: string): string {
   const words = fullName.trim().split(/\s+/).filter(Boolean);
   if (words.length === 0) return 'Yarvo member';
   return words
@@ -22,7 +22,7 @@ export function maskName(fullName: string): string {
     .join(' ');
 }
 
-export type TopReferrer = {
+type TopReferrer = {
   userId: string;
   phone: string;
   fullName: string;

@@ -27,10 +27,10 @@ export const NETWORK_UPDATE_FIELDS = [
   'deliveryEstimate',
 ] as const satisfies readonly (keyof NetworkUpdate)[];
 
-export type NetworkUpdateMap = Partial<Record<NetworkCode, NetworkUpdate>>;
+type NetworkUpdateMap = Partial<Record<NetworkCode, NetworkUpdate>>;
 
 /** "Last delivered: 2GB to 024••••567, 3 minutes ago", or the stored text before any delivery. */
-export function lastDeliveredLine(row: Selectable<NetworkUpdatesTable>, now: number): string {
+function lastDeliveredLine(row: Selectable<NetworkUpdatesTable>, now: number): string {
   if (
     row.lastDeliveryAt === null ||
     row.lastDeliveryVolume === null ||
@@ -42,7 +42,7 @@ export function lastDeliveredLine(row: Selectable<NetworkUpdatesTable>, now: num
   return `Last delivered: ${row.lastDeliveryVolume} to ${maskPhone(row.lastDeliveryPhone)}, ${when}`;
 }
 
-export function toNetworkUpdate(row: Selectable<NetworkUpdatesTable>, now: number): NetworkUpdate {
+function toNetworkUpdate(row: Selectable<NetworkUpdatesTable>, now: number): NetworkUpdate {
   const { network, lastDeliveryVolume, lastDeliveryPhone, lastDeliveryAt, updatedAt, ...texts } =
     row;
   return { ...texts, lastDelivered: lastDeliveredLine(row, now) };
@@ -59,7 +59,7 @@ export async function getNetworkUpdateMap(db: DbOrTx, now: number): Promise<Netw
   return map;
 }
 
-export type Delivery = { network: string; volume: string; phone: string; deliveredAt: number };
+type Delivery = { network: string; volume: string; phone: string; deliveredAt: number };
 
 /**
  * Feeds the "Last delivered" line from a successful order; an older delivery reported late

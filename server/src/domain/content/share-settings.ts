@@ -3,7 +3,7 @@ import type { DbOrTx } from '../../db/schema';
 import { readSetting, writeSetting } from '../settings';
 
 /** `messageTemplate` may hold {{code}} / YOURCODE and {{link}} / YOURLINK; the app fills them. */
-export type ShareSettings = { messageTemplate: string };
+type ShareSettings = { messageTemplate: string };
 
 export async function readShareSettings(db: DbOrTx): Promise<ShareSettings> {
   const stored = await readSetting<Partial<ShareSettings>>(db, SHARE_SETTINGS_KEY, {});

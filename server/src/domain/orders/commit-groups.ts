@@ -1,7 +1,7 @@
 import type { Db, DbOrTx } from '../../db/schema';
 
 /** One item's work inside the group's transaction. */
-export type RunInside<T, R> = (tx: DbOrTx, item: T) => Promise<R>;
+type RunInside<T, R> = (tx: DbOrTx, item: T) => Promise<R>;
 
 export type CommitGroups<T, R> = { run(item: T): Promise<R> };
 

@@ -20,7 +20,7 @@ export type OrderItem = {
 };
 
 /** Where a purchase finds its bundle: the database, or the catalog held in memory. */
-export type BundleLookup = (id: string) => Promise<BundlesTable | undefined>;
+type BundleLookup = (id: string) => Promise<BundlesTable | undefined>;
 
 export const bundlesIn =
   (db: DbOrTx): BundleLookup =>

@@ -10,7 +10,7 @@ export const ACTIVE_ORDER_STATUSES = [
   'pending_manual',
 ] as const satisfies readonly OrderStatus[];
 
-export type NewOrder = OrderItem & {
+type NewOrder = OrderItem & {
   reference: string;
   userId: string;
   paidPesewas: number;

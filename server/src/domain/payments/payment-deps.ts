@@ -8,7 +8,7 @@ export type MoneyLog = {
   error(details: object, message: string): void;
 };
 
-export type CustomerNotice = {
+type CustomerNotice = {
   title: string;
   message: string;
   type: 'success' | 'wallet' | 'alert';
@@ -17,7 +17,7 @@ export type CustomerNotice = {
 /** Adds a notice to a customer's feed inside the caller's transaction, so it commits with its cause. */
 export type MoneyNotifier = (tx: DbOrTx, userId: string, notice: CustomerNotice) => Promise<void>;
 
-export type PaymentTiming = {
+type PaymentTiming = {
   /** How long a checkout may stay unpaid before it counts as cancelled. */
   expiryMs: number;
   /** First re-check delay of a pending payment; later ones double up to the maximum. */

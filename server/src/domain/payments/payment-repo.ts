@@ -1,7 +1,7 @@
 import type { DbOrTx } from '../../db/schema';
 import type { PaymentPurpose, PaymentsTable, PaymentStatus } from '../../db/tables/money';
 
-export type NewPayment = {
+type NewPayment = {
   reference: string;
   userId: string;
   purpose: PaymentPurpose;

@@ -8,9 +8,9 @@ import { insertPayment, settlePending } from './payment-repo';
 import type { ReferenceKind } from './references';
 import { newReference } from './references';
 
-export type AfterCommit = () => Promise<void>;
+type AfterCommit = () => Promise<void>;
 
-export type PaymentStart = {
+type PaymentStart = {
   userId: string;
   purpose: PaymentPurpose;
   referenceKind: ReferenceKind;

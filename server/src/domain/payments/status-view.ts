@@ -3,7 +3,7 @@ import type { PaymentsTable } from '../../db/tables/money';
 import { pesewasToGhs } from '../money';
 import { CREDITED_INSTEAD_MESSAGE, wasCreditedInstead } from './undeliverable-order';
 
-export type PaymentStatusView = {
+type PaymentStatusView = {
   reference: string;
   paymentStatus: string;
   status: string;

@@ -15,7 +15,7 @@ export type AttachmentInput = {
 };
 
 /** A document as it is stored, short of its row keys. */
-export type CheckedAttachment = Omit<ServiceAttachmentsTable, 'id' | 'requestId' | 'sortOrder'>;
+type CheckedAttachment = Omit<ServiceAttachmentsTable, 'id' | 'requestId' | 'sortOrder'>;
 
 const DATA_URL = /^data:([^;,]*)(?:;[^,]*)?;base64,(.*)$/s;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;

@@ -3,7 +3,7 @@ import type { ServiceConfigsTable } from '../../db/tables/money';
 import { pesewasToGhs } from '../money';
 
 /** The services the app describes; staff set only their availability, price and title. */
-export const BUILT_IN_SERVICE_TITLES: Record<string, string> = {
+const BUILT_IN_SERVICE_TITLES: Record<string, string> = {
   'birth-certificate': 'Birth Certificate',
   'business-certificate': 'Business Certificate',
   'passport-service': 'Passport Service',

@@ -4,7 +4,7 @@ import { applyUnpaidEffect } from '../payments/payment-effects';
 import { settlePending } from '../payments/payment-repo';
 
 /** Requests a customer may hold waiting for payment; a new one beyond this replaces the oldest. */
-export const MAX_OPEN_UNPAID_REQUESTS = 3;
+const MAX_OPEN_UNPAID_REQUESTS = 3;
 
 const REPLACED_MESSAGE =
   'This request was replaced by a newer one before it was paid. Nothing was charged.';

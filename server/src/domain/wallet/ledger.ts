@@ -2,7 +2,7 @@ import type { DbOrTx } from '../../db/schema';
 import type { LedgerKind } from '../../db/tables/money';
 import { newId } from '../../kernel/ids';
 
-export type LedgerChange = {
+type LedgerChange = {
   userId: string;
   kind: LedgerKind;
   reference: string;

@@ -12,7 +12,7 @@ function record<const P extends Record<string, object>>(properties: P) {
   return { type: 'object', required: Object.keys(properties), properties } as const;
 }
 
-export const bundleSchema = record({
+const bundleSchema = record({
   id: text,
   gb: text,
   price: number,

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 
-export type CheckerCard = { serial: string; pin: string };
+type CheckerCard = { serial: string; pin: string };
 
 /** Where result checker cards come from; the default issues test cards of the usual shape. */
 export type CheckerCardSource = { issue(checkerType: string): Promise<CheckerCard> };

@@ -4,7 +4,7 @@ import type { Mailer } from './mailer';
 import { createOutboxMailer } from './outbox-mailer';
 import { createSmtpMailer } from './smtp-mailer';
 
-export type { MailMessage, Mailer } from './mailer';
+export type { Mailer } from './mailer';
 
 export function createMailer(settings: Config['mail'], clock: Clock): Mailer {
   return settings.url === ''

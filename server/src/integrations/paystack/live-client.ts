@@ -7,7 +7,7 @@ import type {
 import { withPaymentReference } from './payment-return';
 import { PaystackError } from './types';
 
-export type PaystackLiveOptions = {
+type PaystackLiveOptions = {
   secretKey: string;
   baseUrl: string;
   timeoutMs?: number;

@@ -2,7 +2,7 @@ import type { PaystackMetadata } from './types';
 
 export type SandboxOutcome = 'success' | 'failed' | 'abandoned';
 /** Closed by the merchant rather than by the payer. */
-export type SandboxEnding = SandboxOutcome | 'cancelled';
+type SandboxEnding = SandboxOutcome | 'cancelled';
 
 export type SandboxPayment = {
   reference: string;

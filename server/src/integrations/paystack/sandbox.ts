@@ -13,7 +13,7 @@ export type PaystackSandbox = PaystackGateway & {
   complete(reference: string, outcome: SandboxOutcome): Promise<SandboxPayment | null>;
 };
 
-export type PaystackSandboxOptions = {
+type PaystackSandboxOptions = {
   store: SandboxStore;
   /** Public origin of this backend, where the checkout page is served. */
   publicBaseUrl: string;

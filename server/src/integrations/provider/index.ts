@@ -1,9 +1,4 @@
-export type {
-  DataProvider,
-  PlaceProviderOrderInput,
-  ProviderBundle,
-  ProviderOrderStatus,
-} from './types';
+export type { DataProvider } from './types';
 export { ProviderError } from './types';
 export { ProviderTimeoutError, withCallTimeout } from './call-timeout';
 export { createSimulatedProvider } from './simulated-provider';

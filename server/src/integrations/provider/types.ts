@@ -10,7 +10,7 @@ export type ProviderBundle = {
 
 export type ProviderOrderStatus = 'processing' | 'success' | 'failed';
 
-export type PlaceProviderOrderInput = {
+type PlaceProviderOrderInput = {
   network: NetworkCode;
   providerBundleId: string;
   phone: string;

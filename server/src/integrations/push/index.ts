@@ -2,7 +2,7 @@ import type { Clock } from '../../kernel/clock';
 import { writeOutboxFile } from '../outbox-file';
 
 /** One message per device token; `data.url` is the app route a tap opens. */
-export type PushMessage = {
+type PushMessage = {
   to: string;
   title: string;
   body: string;

@@ -1,2 +1,2 @@
-export type { SmsMessage, SmsSender } from './types';
+export type { SmsSender } from './types';
 export { createSmsOutbox } from './outbox';

@@ -1,4 +1,4 @@
-export type SmsMessage = { to: string; text: string };
+type SmsMessage = { to: string; text: string };
 
 export type SmsSender = {
   /** Resolves with the delivery receipt; a failure to hand over rejects. */
