@@ -3,6 +3,7 @@ import { buildApp } from '../src/app';
 import { loadConfig } from '../src/config';
 import { openDatabase } from '../src/db/open-database';
 import { prepareDatabase } from '../src/seed/prepare';
+import { ownerTokenCheck } from './helpers/owner-token-check';
 import { createPgRelay } from './helpers/pg-relay';
 import { createTestDatabase, TEST_DATABASE_URL } from './helpers/test-database';
 import type { TestDatabase } from './helpers/test-database';
@@ -32,18 +33,7 @@ describe.runIf(TEST_DATABASE_URL !== '')('PostgreSQL going away and coming back'
     });
     const app = await buildApp({ config, database: handle });
     try {
-      const login = await app.inject({
-        method: 'POST',
-        url: '/auth/pin-login',
-        payload: { phone: config.owner.phone, pin: config.owner.pin },
-      });
-      const token = login.json().data.accessToken as string;
-      const me = () =>
-        app.inject({
-          method: 'GET',
-          url: '/auth/me',
-          headers: { authorization: `Bearer ${token}` },
-        });
+      const me = await ownerTokenCheck(app, config.owner);
       expect((await me()).statusCode).toBe(200);
 
       await relay.stop();

@@ -10,6 +10,7 @@ import { openDatabase } from '../src/db/open-database';
 import type { DatabaseHandle } from '../src/db/open-database';
 import { startBackgroundJobs } from '../src/jobs';
 import { prepareDatabase } from '../src/seed/prepare';
+import { ownerTokenCheck } from './helpers/owner-token-check';
 import { createPgRelay } from './helpers/pg-relay';
 import { createTestDatabase, TEST_DATABASE_URL } from './helpers/test-database';
 import type { TestDatabase } from './helpers/test-database';
@@ -93,14 +94,7 @@ describe.runIf(TEST_DATABASE_URL !== '')('PostgreSQL behind a network gone silen
 
   test('requests answer 503 within the bound, and succeed once the network carries again', async () => {
     const app = await buildApp({ config, database: open() });
-    const login = await app.inject({
-      method: 'POST',
-      url: '/auth/pin-login',
-      payload: { phone: config.owner.phone, pin: config.owner.pin },
-    });
-    const token = login.json().data.accessToken as string;
-    const me = () =>
-      app.inject({ method: 'GET', url: '/auth/me', headers: { authorization: `Bearer ${token}` } });
+    const me = await ownerTokenCheck(app, config.owner);
     const health = () => app.inject({ method: 'GET', url: '/health' });
     expect((await me()).statusCode).toBe(200);
     expect((await health()).statusCode).toBe(200);
