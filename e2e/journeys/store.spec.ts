@@ -282,3 +282,32 @@ test('"/mtn-data" opened by its address lands on the MTN Data store, query and a
   await expect(page.getByRole('tab', { name: 'TELECEL' })).toHaveCount(0);
   await expect(page.getByText(/MTN EXPRESS DATA/).first()).toBeVisible();
 });
+
+test('checkouts started in two tabs at once each come back to their own tab', async ({ page }) => {
+  const api = loadApi(environment().apiUrl);
+  const bundle = await bundleOnSale(api, 'TELECEL');
+  const customer = await startStoreTopUp(page);
+  const topUpCheckout = await acceptSecurePrompt(page);
+
+  const second = await page.context().newPage();
+  await second.goto('/login');
+  await signInToTabs(second, customer.phone, customer.pin, 'keyboard');
+  await openStore(second, 'Telecel', 'Telecel Data');
+  const orderCheckout = await confirmMomoDirect(second, bundle);
+
+  await topUpCheckout.getByRole('button', { name: 'Approve payment' }).click();
+  await expect(page).toHaveURL(/\/payment-status\?.*kind=topup/);
+  await expect(page.getByRole('heading', { name: 'Top-up successful' })).toBeVisible();
+  await expectAccessible(page, 'the first tab, its top-up confirmed');
+
+  const orderCheckoutClosed = orderCheckout.waitForEvent('close');
+  await orderCheckout.getByRole('button', { name: 'Approve payment' }).click();
+  // The return address closes the checkout window; it never shows the app itself.
+  await orderCheckoutClosed;
+  await expect(second).toHaveURL(/\/payment-status\?.*kind=bundle.*state=success/);
+  await expect(
+    second.getByRole('heading', { name: /^(Payment successful|Order delivered)$/ }),
+  ).toBeVisible();
+  await expectAccessible(second, 'the second tab, its order confirmed');
+  expect(await walletBalanceOf(customer)).toBe(10);
+});

@@ -1,6 +1,5 @@
 import * as WebBrowser from 'expo-web-browser';
 
-import { BrowserWindowBlockedError } from './browser-window-blocked';
 import type { BrowserSession, BrowserSessionResult } from './types';
 
 function toSessionResult(result: WebBrowser.WebBrowserAuthSessionResult): BrowserSessionResult {
@@ -9,21 +8,11 @@ function toSessionResult(result: WebBrowser.WebBrowserAuthSessionResult): Browse
   return { type: 'dismiss' };
 }
 
-const BLOCKED_CODE = 'ERR_WEB_BROWSER_BLOCKED';
-
-// On the web build the session is a popup window; the popup's page load must call
-// maybeCompleteAuthSession so that the opener receives the return address.
+// The phone's in-app browser; the web build opens a popup window of its own
+// (browser-session.web.ts).
 export const browserSession: BrowserSession = {
-  openAuthSession: async (url, returnUrl) => {
-    try {
-      return toSessionResult(await WebBrowser.openAuthSessionAsync(url, returnUrl));
-    } catch (error) {
-      if ((error as { code?: unknown } | null)?.code === BLOCKED_CODE) {
-        throw new BrowserWindowBlockedError();
-      }
-      throw error;
-    }
-  },
+  openAuthSession: async (url, returnUrl) =>
+    toSessionResult(await WebBrowser.openAuthSessionAsync(url, returnUrl)),
   maybeCompleteAuthSession: () => {
     WebBrowser.maybeCompleteAuthSession();
   },

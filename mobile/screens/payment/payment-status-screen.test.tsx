@@ -112,10 +112,9 @@ test('a confirmed top-up shows the new balance', async () => {
   expect(screen.getByText('Ref: T1')).toBeTruthy();
 });
 
-// A returned checkout counts as paid until the first answer, so one poll may start before it.
 test.each([
   ['cancelled', 'verifying', 0],
-  ['declined', 'success', 1],
+  ['declined', 'success', 0],
 ])(
   'a %s checkout (state %p) fails at once with no order to follow',
   async (answer, state, polls) => {
@@ -135,6 +134,42 @@ test.each([
     await advance(30_000);
     expect(backend.callsOf('getDirectPaymentStatus')).toHaveLength(1);
     expect(backend.callsOf('getOrderStatus')).toHaveLength(polls);
+  },
+);
+
+// A slow network: the checkout came back, but the first confirmation has not answered yet.
+test.each([
+  ['a store top-up', STORE_TOP_UP, 'getTopUpStatus', 'Top-up successful'],
+  ['a Home top-up', HOME_TOP_UP, 'getTopUpStatus', 'Top-up successful'],
+  [
+    'a service request',
+    { kind: 'service_request', amount: '50.00', reference: 'S1', state: 'success' },
+    'getServiceRequestPaymentStatus',
+    'Service request submitted',
+  ],
+  [
+    'a Momo Direct order',
+    { kind: 'bundle', network: 'TELECEL', reference: 'D1', paymentMethod: 'momo_direct' },
+    'getDirectPaymentStatus',
+    'Payment successful',
+  ],
+])(
+  'while the first answer is slow, %s reads as being verified, not as paid',
+  async (_name, params, operation, paidTitle) => {
+    let answer: (paymentStatus: string) => void = () => undefined;
+    const { backend } = await renderStatus(params, {
+      [operation]: () =>
+        new Promise((resolve) => {
+          answer = (paymentStatus) => resolve({ data: { paymentStatus } });
+        }),
+      getOrderStatus: () => ({ data: { status: 'pending' } }),
+    });
+    expect(title('Verifying payment')).toBeTruthy();
+    expect(screen.queryByRole('header', { name: paidTitle })).toBeNull();
+    expect(backend.callsOf('getOrderStatus')).toEqual([]);
+    await act(async () => answer('declined'));
+    expect(title('Payment not completed')).toBeTruthy();
+    expect(backend.callsOf('getOrderStatus')).toEqual([]);
   },
 );
 

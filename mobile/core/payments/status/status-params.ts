@@ -58,11 +58,14 @@ export function returnedFromCheckout(params: PaymentStatusParams): boolean {
 
 /**
  * Without a reference nothing can confirm a payment that needs it, so the screen must not claim
- * success (or a check it never makes) on the word of a bare address.
+ * success (or a check it never makes) on the word of a bare address. With one, a checkout that
+ * came back is only being confirmed: on a slow network a declined payment must not read as paid
+ * while the first answer is on its way.
  */
 export function initialPaymentState(params: PaymentStatusParams): string {
   if (!needsVerification(params)) return 'success';
-  return params.reference ? params.state : 'failed';
+  if (!params.reference) return 'failed';
+  return paymentStateClass(params.state) === 'failed' ? params.state : 'verifying';
 }
 
 export type PaymentStateClass = 'pending' | 'failed' | 'confirmed';
