@@ -89,3 +89,21 @@ test('a signed-in customer changes the PIN and signs in with it next time', asyn
   await page.goto('/login');
   await signInToTabs(page, customer.phone, newPin);
 });
+
+test('a customer whose PIN is reset on another device is taken to sign-in at the next step', async ({
+  page,
+}) => {
+  const customer = await signedInCustomer(page);
+  const newPin = '2468';
+  const api = loadApi(environment().apiUrl);
+  const since = Date.now() - 1000;
+  await api.sendPinResetOtp({ phone: customer.phone });
+  const otp = await emailedCode(customer.email, since);
+  await api.completePinReset({ otp, phone: customer.phone, pin: newPin });
+
+  // The reset signed the customer out everywhere: the history's read is refused.
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expectAccessible(page, 'sign-in after the session ended elsewhere');
+  await signInToTabs(page, customer.phone, newPin);
+});

@@ -1,3 +1,3 @@
 export { backendApi, type OperationName } from './backend-api';
-export { getApiBaseUrl, request, type RequestOptions } from './request';
+export { getApiBaseUrl, onRejectedToken, request, type RequestOptions } from './request';
 export type { ApiRecord, PathArg } from './api-types';

@@ -3,7 +3,7 @@
  */
 import { startHttpListener, type HttpListener } from '../../test/http-listener';
 
-import { backendApi, getApiBaseUrl, request } from './index';
+import { backendApi, getApiBaseUrl, onRejectedToken, request } from './index';
 
 let listener: HttpListener;
 const savedSetting = process.env.EXPO_PUBLIC_API_BASE_URL;
@@ -135,5 +135,29 @@ describe('what is sent', () => {
     const [received] = listener.received;
     expect(received.method).toBe('DELETE');
     expect(JSON.parse(received.body)).toEqual({ token: 'ExponentPushToken[a]' });
+  });
+});
+
+describe('refused tokens', () => {
+  test.each([
+    ['a 401 to a request with a token', 401, 'tok-1', ['tok-1']],
+    ['a 401 to a request without one (a wrong PIN)', 401, '', []],
+    ['a 403 to a request with a token', 403, 'tok-1', []],
+    ['a 500 to a request with a token', 500, 'tok-1', []],
+  ])('%s tells the listeners %p', async (_name, status, token, told) => {
+    const refused: string[] = [];
+    const stop = onRejectedToken((value) => refused.push(value));
+    listener.respondWith({ status, body: '{"message":"Invalid or expired token"}' });
+    await expect(request('/x', { token })).rejects.toThrow();
+    stop();
+    expect(refused).toEqual(told);
+  });
+
+  test('a listener that stopped hears nothing more', async () => {
+    const refused: string[] = [];
+    onRejectedToken((value) => refused.push(value))();
+    listener.respondWith({ status: 401, body: '{"message":"Invalid or expired token"}' });
+    await expect(request('/x', { token: 'tok-1' })).rejects.toThrow('Invalid or expired token');
+    expect(refused).toEqual([]);
   });
 });

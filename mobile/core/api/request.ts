@@ -8,6 +8,21 @@ export type RequestOptions = {
   body?: unknown;
 };
 
+type RejectedTokenListener = (token: string) => void;
+
+const rejectedTokenListeners = new Set<RejectedTokenListener>();
+
+/**
+ * Tells `listener` of every access token the backend refuses (401): the session behind it has
+ * ended elsewhere (a PIN reset signs out everywhere). Yields the operation that stops telling.
+ */
+export function onRejectedToken(listener: RejectedTokenListener): () => void {
+  rejectedTokenListeners.add(listener);
+  return () => {
+    rejectedTokenListeners.delete(listener);
+  };
+}
+
 export function getApiBaseUrl(): string {
   return getApiBaseUrlSetting();
 }
@@ -43,9 +58,8 @@ export async function request<T = unknown>(
     Accept: 'application/json',
     'Content-Type': 'application/json',
   };
-  if (typeof options.token === 'string' && options.token !== '') {
-    headers.Authorization = `Bearer ${options.token}`;
-  }
+  const token = typeof options.token === 'string' ? options.token : '';
+  if (token !== '') headers.Authorization = `Bearer ${token}`;
 
   const response = await fetch(`${baseUrl}${path}`, {
     method: options.method || 'GET',
@@ -54,5 +68,8 @@ export async function request<T = unknown>(
   });
   const parsed = await readJson(response);
   if (response.status >= 200 && response.status <= 299) return parsed as T | undefined;
+  if (response.status === 401 && token !== '') {
+    rejectedTokenListeners.forEach((listener) => listener(token));
+  }
   throw new Error(failureMessage(parsed));
 }

@@ -3,10 +3,11 @@ import { installFakePlatform } from '@/test/fake-platform';
 
 import { FOREGROUND_PRESENTATION } from './push-channel';
 
-test('the referral link listener starts before push sync', () => {
+test('the referral link listener starts before push sync, then the rejected session watch', () => {
   expect(APP_STARTUP_ACTIVITIES.map(({ name }) => name)).toEqual([
     'referral-link-listener',
     'push-notification-sync',
+    'rejected-session-watch',
   ]);
 });
 
