@@ -160,6 +160,8 @@ describe('manual MTN Data queue', () => {
     dataOf(await mark(reference, 'success'));
     expect(await orderStatus(customer, reference)).toBe('success');
     expect((await refunds()).map((row) => row.relatedReference)).not.toContain(reference);
+    const row = (await queue()).orders.find((order) => order.reference === reference);
+    expect(row).toMatchObject({ status: 'success', statusMessage: 'Marked completed by staff' });
     const updates = dataOf<Record<string, { lastDelivered: string }>>(
       await t.request({ url: '/content/network-updates' }),
     );

@@ -22,6 +22,11 @@ export type ManualOutcome = 'success' | 'failed';
 const EXPRESS = 'MTN EXPRESS';
 /** Settled orders stay in view for a day so staff can see what they just did. */
 const SETTLED_VISIBLE_MS = 24 * 60 * 60_000;
+/**
+ * A delivered order carries no note, and the console fills a blank one with "Waiting for manual
+ * processing", which would sit under its Success badge.
+ */
+const COMPLETED_BY_HAND_NOTE = 'Marked completed by staff';
 
 function toManualExpressOrder(order: OrdersTable): ManualExpressOrder {
   return {
@@ -31,7 +36,10 @@ function toManualExpressOrder(order: OrdersTable): ManualExpressOrder {
     amount: pesewasToGhs(order.paidPesewas),
     paymentMethod: order.paymentMethod,
     status: order.status,
-    statusMessage: order.statusMessage,
+    statusMessage:
+      order.statusMessage === '' && order.status === 'success'
+        ? COMPLETED_BY_HAND_NOTE
+        : order.statusMessage,
     createdAt: new Date(order.createdAt).toISOString(),
   };
 }
