@@ -112,7 +112,7 @@ describe('manual MTN Data queue', () => {
     if (refund === undefined) throw new Error('refund missing');
     expect(await balanceOf(t, customer)).toBe(41);
     const waiting =
-      'The provider could not deliver this bundle. A refund to your wallet is waiting for approval.';
+      'This bundle could not be delivered. A refund to your wallet is waiting for approval.';
     expect(await orderNote(customer, reference)).toBe(waiting);
 
     const approved = dataOf<{ refunds: Refund[] }>(await approve(refund.reference));
@@ -120,7 +120,7 @@ describe('manual MTN Data queue', () => {
     expect(await balanceOf(t, customer)).toBe(50);
     // Neither the customer's order nor the staff queue may go on saying the refund waits.
     const credited =
-      'The provider could not deliver this bundle. The refund has been added to your wallet.';
+      'This bundle could not be delivered. The refund has been added to your wallet.';
     expect(await orderNote(customer, reference)).toBe(credited);
     const row = (await queue()).orders.find((order) => order.reference === reference);
     expect(row?.statusMessage).toBe(credited);

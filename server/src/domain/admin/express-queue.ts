@@ -4,6 +4,7 @@ import { conflict, notFound } from '../app-error';
 import type { FulfilmentDeps } from '../fulfilment/fulfilment-deps';
 import { completeOrder, failOrder } from '../fulfilment/order-outcomes';
 import { findOrderByReference } from '../orders/order-repo';
+import { REFUND_WAITING_SENTENCE } from '../orders/refund-note';
 import { pesewasToGhs } from '../money';
 
 type ManualExpressOrder = {
@@ -27,6 +28,8 @@ const SETTLED_VISIBLE_MS = 24 * 60 * 60_000;
  * processing", which would sit under its Success badge.
  */
 const COMPLETED_BY_HAND_NOTE = 'Marked completed by staff';
+/** Staff, not the provider, found the order could not be delivered. */
+const FAILED_BY_HAND_NOTE = `This bundle could not be delivered. ${REFUND_WAITING_SENTENCE}`;
 
 function toManualExpressOrder(order: OrdersTable): ManualExpressOrder {
   return {
@@ -85,7 +88,7 @@ export async function settleManualExpressOrder(
   const settled =
     outcome === 'success'
       ? await completeOrder(deps, order)
-      : await failOrder(deps, order, 'manual_order_failed');
+      : await failOrder(deps, order, 'manual_order_failed', FAILED_BY_HAND_NOTE);
   if (!settled) throw conflict('This MTN Data order is no longer waiting for manual processing.');
   await deps.db
     .insertInto('manualOrderActions')
